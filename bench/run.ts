@@ -1,0 +1,88 @@
+// npm run bench: bundle sizes and start-up timings in Chromium with a 4x CPU slowdown.
+import { spawnSync } from 'node:child_process';
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { fileURLToPath } from 'node:url';
+import { chromium, type Page } from 'playwright-core';
+import { startStandIn } from '../server/standin.ts';
+import { CHROMIUM_ARGS, findChromium } from '../e2e/support/chromium.ts';
+import { PHONE } from '../e2e/support/app.ts';
+import { timings, type Timing } from './timings.ts';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+const dist = join(root, 'dist-bench');
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+
+function build() {
+  const r = spawnSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--outDir', dist, '--emptyOutDir', '--logLevel', 'warn'], {
+    cwd: root, stdio: 'inherit',
+    env: { ...process.env, VITE_API_BASE_URL_TEST: '/', VITE_API_BASE_URL_ANDROID: '/', VITE_API_BASE_URL_IOS: '/', VITE_IMAGE_URL: '/', VITE_E2E: 'true' },
+  });
+  if (r.status !== 0) throw new Error('build failed');
+}
+
+const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
+
+function jsFiles(dir: string): string[] {
+  return readdirSync(dir).flatMap((f) => {
+    const p = join(dir, f);
+    if (statSync(p).isDirectory()) return jsFiles(p);
+    return f.endsWith('.js') ? [p] : [];
+  });
+}
+
+function sizes() {
+  const html = readFileSync(join(dist, 'index.html'), 'utf8');
+  const entry = /<script[^>]+src="\.?\/?([^"]+\.js)"/.exec(html)?.[1];
+  const all = jsFiles(dist);
+  const raw = (f: string) => statSync(f).size;
+  const gz = (f: string) => gzipSync(readFileSync(f), { level: 9 }).length;
+  const entryPath = entry ? join(dist, entry) : '';
+  console.log('\nBundle');
+  if (entry) console.log(`  entry chunk      ${kb(raw(entryPath)).padStart(10)} raw  ${kb(gz(entryPath)).padStart(10)} gzip  (${entry})`);
+  console.log(`  all JS (${String(all.length).padStart(2)} files) ${kb(all.reduce((s, f) => s + raw(f), 0)).padStart(10)} raw  ${kb(all.reduce((s, f) => s + gz(f), 0)).padStart(10)} gzip`);
+}
+
+const median = (xs: number[]) => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
+};
+
+async function measure(t: Timing, url: string, browserPath: string): Promise<number[]> {
+  const browser = await chromium.launch({ executablePath: browserPath, headless: true, args: CHROMIUM_ARGS });
+  const results: number[] = [];
+  try {
+    for (let i = 0; i < RUNS; i++) {
+      const context = await browser.newContext(PHONE);
+      if (t.store) {
+        await context.addInitScript((store: Record<string, unknown>) => {
+          for (const [k, v] of Object.entries(store)) localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify(v));
+        }, t.store);
+      }
+      const page: Page = await context.newPage();
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      results.push(await t.run(page, url));
+      await context.close();
+    }
+  } finally {
+    await browser.close();
+  }
+  return results;
+}
+
+build();
+sizes();
+const standIn = await startStandIn({ staticDir: dist, testHooks: true });
+const browserPath = findChromium();
+console.log(`\nTimings (Chromium, 360x690, 4x CPU slowdown, median of ${RUNS})`);
+try {
+  for (const t of timings) {
+    await fetch(`${standIn.url}__test/reset`, { method: 'POST' });
+    const xs = await measure(t, standIn.url, browserPath);
+    console.log(`  ${t.name.padEnd(44)} ${median(xs).toFixed(0).padStart(6)} ms   (runs: ${xs.map((x) => x.toFixed(0)).join(', ')})`);
+  }
+} finally {
+  await standIn.close();
+}

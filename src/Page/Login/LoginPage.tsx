@@ -1,0 +1,4 @@
+/** The login screen. */
+export function LoginPage() {
+  return <div>登录</div>;
+}
