@@ -13,6 +13,8 @@ export interface PageOptions {
   settings?: Record<string, unknown>;
   /** A script run in the page before the app, e.g. to put platform fakes in place. */
   init?: string;
+  /** Install Playwright's fake clock before the app starts (then page.clock.fastForward etc.). */
+  clock?: boolean;
 }
 
 export interface AppHarness {
@@ -86,6 +88,7 @@ export function useApp(): AppHarness {
     if (opts.init) await context.addInitScript(opts.init);
     const page = await context.newPage();
     page.on('pageerror', (e) => h.pageErrors.push(e.message));
+    if (opts.clock) await page.clock.install();
     await page.goto(h.standIn.url);
     return page;
   };
