@@ -13,6 +13,8 @@ export interface PageOptions {
   settings?: Record<string, unknown>;
   /** A script run in the page before the app, e.g. to put platform fakes in place. */
   init?: string;
+  /** Answers of the browser fakes of phone-only services, e.g. { wechat: { authCode: null } }. */
+  fakes?: Record<string, Record<string, unknown>>;
   /** Install Playwright's fake clock before the app starts (then page.clock.fastForward etc.). */
   clock?: boolean;
 }
@@ -24,6 +26,8 @@ export interface AppHarness {
   open(opts?: PageOptions): Promise<Page>;
   /** Calls a stand-in test hook. */
   hook(name: string, body?: unknown): Promise<unknown>;
+  /** Changes what a browser fake answers while the app runs. */
+  setFakes(page: Page, fakes: Record<string, Record<string, unknown>>): Promise<void>;
   /** Errors the pages threw, to assert none. */
   pageErrors: string[];
 }
@@ -71,19 +75,28 @@ export function useApp(): AppHarness {
     return res.json();
   };
 
+  h.setFakes = async (page, fakes) => {
+    await page.evaluate((f) => {
+      const w = window as unknown as { __CF_FAKE_SCRIPT__?: Record<string, Record<string, unknown>> };
+      w.__CF_FAKE_SCRIPT__ ??= {};
+      for (const [name, script] of Object.entries(f)) w.__CF_FAKE_SCRIPT__[name] = { ...w.__CF_FAKE_SCRIPT__[name], ...script };
+    }, fakes);
+  };
+
   h.open = async (opts = {}) => {
     const context = await h.browser.newContext(PHONE);
     contexts.push(context);
     await context.addInitScript(
-      ({ store, secure, settings }) => {
+      ({ store, secure, settings, fakes }) => {
         (window as unknown as { __CF_SETTINGS__: unknown }).__CF_SETTINGS__ = settings;
+        (window as unknown as { __CF_FAKE_SCRIPT__: unknown }).__CF_FAKE_SCRIPT__ = fakes;
         // Seed the stores once per context, so a reload sees what the app itself wrote.
         if (sessionStorage.getItem('cf.seeded')) return;
         sessionStorage.setItem('cf.seeded', '1');
         for (const [k, v] of Object.entries(store)) localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify(v));
         for (const [k, v] of Object.entries(secure)) localStorage.setItem(`cf.secure.${k}`, v);
       },
-      { store: opts.store ?? {}, secure: opts.secure ?? {}, settings: opts.settings ?? {} },
+      { store: opts.store ?? {}, secure: opts.secure ?? {}, settings: opts.settings ?? {}, fakes: opts.fakes ?? {} },
     );
     if (opts.init) await context.addInitScript(opts.init);
     const page = await context.newPage();

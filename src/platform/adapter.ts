@@ -44,3 +44,21 @@ export function adapter<T extends object>(impls: { name: string; native?: () => 
   if (testBuild && win) (win.__cfAdapters ??= {})[impls.name] = door as Swappable<object>;
   return door;
 }
+
+interface FakeScriptWindow {
+  /** What the browser fakes answer: plain data a test sets before or while the app runs. */
+  __CF_FAKE_SCRIPT__?: Record<string, Record<string, unknown>>;
+}
+
+/**
+ * The answers a browser fake gives, read at call time: a test's script (test and development builds
+ * only) over the fake's defaults.
+ */
+export function fakeScript<T extends object>(name: string, defaults: T): T {
+  if (!testBuild || typeof window === 'undefined') return defaults;
+  const script = (window as Window & FakeScriptWindow).__CF_FAKE_SCRIPT__?.[name];
+  return { ...defaults, ...(script as Partial<T> | undefined) };
+}
+
+/** Browser fakes act only in test and development builds; a production web build reports them unavailable. */
+export const fakesEnabled = testBuild;

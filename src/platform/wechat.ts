@@ -1,0 +1,92 @@
+import { adapter, fakeScript, fakesEnabled } from './adapter';
+
+/** What the WeChat app hands back, on one stream the whole app shares. */
+export type WxResponse =
+  | { kind: 'auth'; errCode: number; code?: string; country?: string; lang?: string; state?: string }
+  | { kind: 'share'; errCode: number }
+  | { kind: 'pay'; errCode: number; extData?: string }
+  | { kind: 'other'; errCode: number };
+
+export interface WxPayOrder {
+  appId: string;
+  partnerId: string;
+  prepayId: string;
+  packageValue: string;
+  nonceStr: string;
+  timeStamp: number;
+  sign: string;
+}
+
+export interface WxWebPageShare {
+  url: string;
+  title: string;
+  description: string;
+  /** Picture address for the card, when there is one. */
+  thumbnail?: string;
+  scene: 'session' | 'timeline';
+}
+
+/** The WeChat open SDK as the app uses it. */
+export interface WeChat {
+  register(options: { appId: string; universalLink: string }): Promise<void>;
+  isInstalled(): Promise<boolean>;
+  sendAuth(options: { scope: string; state: string }): Promise<void>;
+  shareWebPage(share: WxWebPageShare): Promise<void>;
+  pay(order: WxPayOrder): Promise<void>;
+  /** Subscribes to every response; returns the unsubscription. */
+  onResponse(listener: (response: WxResponse) => void): () => void;
+}
+
+/** Script of the browser fake (tests set it, see fakeScript). */
+export interface WeChatFakeScript {
+  installed: boolean;
+  /** The authorisation code handed back; null means the user cancelled (errCode -2, no code). */
+  authCode: string | null;
+  /** When set, the authorisation response carries this state instead of the request's. */
+  authState: string | null;
+  shareErrCode: number;
+  payErrCode: number;
+}
+
+const WECHAT_DEFAULTS: WeChatFakeScript = { installed: true, authCode: 'wx-code-10001', authState: null, shareErrCode: 0, payErrCode: 0 };
+
+/**
+ * The browser's WeChat: in test and development builds a fake that answers like the SDK from its
+ * script, a moment later; in a production web build WeChat is not there.
+ */
+export function browserWeChat(): WeChat & { registered: { appId: string; universalLink: string } | null; shared: WxWebPageShare[] } {
+  const listeners = new Set<(r: WxResponse) => void>();
+  const emit = (r: WxResponse) => setTimeout(() => listeners.forEach((l) => l(r)), 30);
+  const script = () => fakeScript('wechat', WECHAT_DEFAULTS);
+  const fake = {
+    registered: null as { appId: string; universalLink: string } | null,
+    shared: [] as WxWebPageShare[],
+    async register(options: { appId: string; universalLink: string }) {
+      fake.registered = options;
+    },
+    isInstalled: async () => fakesEnabled && script().installed,
+    async sendAuth({ state }: { scope: string; state: string }) {
+      if (!fakesEnabled) throw new Error('WeChat is not available here');
+      const s = script();
+      if (s.authCode === null) emit({ kind: 'auth', errCode: -2 });
+      else emit({ kind: 'auth', errCode: 0, code: s.authCode, country: 'CN', lang: 'zh_CN', state: s.authState ?? state });
+    },
+    async shareWebPage(share: WxWebPageShare) {
+      if (!fakesEnabled) throw new Error('WeChat is not available here');
+      fake.shared.push(share);
+      emit({ kind: 'share', errCode: script().shareErrCode });
+    },
+    async pay(_order: WxPayOrder) {
+      if (!fakesEnabled) throw new Error('WeChat is not available here');
+      emit({ kind: 'pay', errCode: script().payErrCode });
+    },
+    onResponse(listener: (r: WxResponse) => void) {
+      listeners.add(listener);
+      return () => void listeners.delete(listener);
+    },
+  };
+  return fake;
+}
+
+// No WeChat plugin is bundled with this build: a phone build registers its native bridge here.
+export const wechat = adapter<WeChat>({ name: 'wechat', web: browserWeChat });
