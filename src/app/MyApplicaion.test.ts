@@ -23,6 +23,9 @@ function aProfile(nick = '球迷小王') {
   return p;
 }
 
+// Read through a function: the compiler would otherwise keep a static narrowed to null.
+const restored = () => ({ login: MyApplicaion.userLoginInfo, profile: MyApplicaion.userInfo });
+
 let secure: ReturnType<typeof memorySecureStore>;
 let plain: ReturnType<typeof memoryKeyValueStore>;
 
@@ -105,8 +108,8 @@ describe('storing and restoring the login state', () => {
     MyApplicaion.userLoginInfo = null;
     MyApplicaion.userInfo = null;
     await MyApplicaion.zyFunInitUserState();
-    expect(MyApplicaion.userLoginInfo?.oauthToken).toBe('tok-1');
-    expect(MyApplicaion.userInfo?.userInfo?.nickName).toBe('球迷小王');
+    expect(restored().login?.oauthToken).toBe('tok-1');
+    expect(restored().profile?.userInfo?.nickName).toBe('球迷小王');
     expect(JSON.parse(secure.data.get('login_info')!)).toMatchObject({ oauth_token: 'tok-1' });
     await nextTurn();
     expect(heard).toEqual(['userInfo']);
