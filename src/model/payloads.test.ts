@@ -254,6 +254,11 @@ describe('community', () => {
     expect(SportInfoEntity.fromJson({ page_url: '' }).pageUrl).toBe('');
   });
 
+  it('a post read from something that is not a map is empty, with one debug line', () => {
+    expect(CircleInfoCircleInfo.fromJson(3 as never)).toEqual(new CircleInfoCircleInfo());
+    expect(log).toHaveBeenCalledTimes(1);
+  });
+
   it('TestEntity leaves info unset until it reads one', () => {
     expect('info' in TestEntity.fromJson({})).toBe(false);
     expect(TestEntity.fromJson({ info: 3 }).info).toBe('3');

@@ -235,4 +235,18 @@ describe('debug lines', () => {
     expect(printed).not.toContain('13800138000');
     expect(printed).not.toContain('secret');
   });
+
+  it('are silent in a production build', async () => {
+    vi.stubEnv('PROD', true);
+    vi.resetModules();
+    try {
+      const prod = await import('./json_convert_content');
+      expect(prod.jsonConvert.convert(prod.JsonType.double, 'abc')).toBeUndefined();
+      expect(prod.JsonConvert.fromJsonAsT(prod.JsonType.String, [{}])).toBeUndefined();
+      expect(log).not.toHaveBeenCalled();
+    } finally {
+      vi.unstubAllEnvs();
+      vi.resetModules();
+    }
+  });
 });

@@ -1,8 +1,9 @@
 // The converter: turns decoded JSON values into texts, numbers, booleans, dates, maps, entities and
 // lists by the target's token, and holds the registry of entity classes by name.
 //
-// Conversion failures never reach the caller: they give an absent (or empty) result and one debug
-// line that names the target type and the error, never the value (a token or phone number can be in it).
+// A failed conversion gives an absent (or empty) result and one debug line that names the target
+// type and the error, never the value (a token or phone number can be in it). The one failure that
+// reaches the caller is a list element that is not a map in `fromJsonAsT`.
 import { debugPrint } from '@/app/debug';
 import { AnylizeMatchListEntity, AnylizeMatchListTeamList, AnylizeMatchListTeamOneFuture, AnylizeMatchListTeamPointsList } from '@/model/AnylizeMatchListEntity';
 import { CircleInfoCircleInfo, CircleInfoEntity } from '@/model/CircleInfoEntity';
