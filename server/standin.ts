@@ -6,6 +6,7 @@ import { Failures } from './core/failures.ts';
 import { applyFailure, parseApiRequest, Router, send, sendJson, serveFile, corsHeaders } from './core/http.ts';
 import { World } from './data/world.ts';
 import { registerRoutes } from './routes/index.ts';
+import { serveAsset } from './routes/assets.ts';
 import { handleTestHook } from './testHooks.ts';
 
 export interface LogRecord {
@@ -71,7 +72,8 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
     }
     const handler = router.find(req.method ?? 'GET', path);
     if (handler === null) {
-      if (path.startsWith('files/') && ctx.world.serveFile(path.slice('files/'.length), req, res)) return;
+      // The stand-in's own pictures, uploads and pages come before the built app's files.
+      if (await serveAsset(path, req, res, ctx)) return;
       if (opts.staticDir && req.method === 'GET' && serveFile(req, res, opts.staticDir, path || 'index.html', 'index.html')) return;
       return send(req, res, 404, 'not found', 'text/plain');
     }

@@ -24,6 +24,8 @@ export interface ApiRequest {
   param(name: string): string | undefined;
   /** The common parameter oauth_token, wherever it travelled. */
   token: string;
+  /** "http://host:port/" as the client reached us (for addresses in replies), or "" when unknown. */
+  origin: string;
 }
 
 export type Handler<C> = (req: ApiRequest, ctx: C) => Envelope | unknown | Promise<Envelope | unknown>;
@@ -133,7 +135,9 @@ export async function parseApiRequest(req: IncomingMessage, url: URL, apiPath: s
     }
   }
   const param = (name: string) => query[name] ?? body[name];
-  return { method: req.method ?? 'GET', path: apiPath, query, body, files, param, token: param('oauth_token') ?? '' };
+  const host = req.headers.host ?? '';
+  const origin = /^[A-Za-z0-9.\-[\]:]+$/.test(host) ? `http://${host}/` : '';
+  return { method: req.method ?? 'GET', path: apiPath, query, body, files, param, token: param('oauth_token') ?? '', origin };
 }
 
 /** Answers an API request whose failure switch is set; true when the switch answered. */

@@ -1,0 +1,208 @@
+// Match analysis (standings, head-to-head, recent and coming matches), text live and the forecast
+// base votes. Derived from the match and its teams, so nothing here needs state.
+import { formatDate, formatDateTime } from '../core/clock.ts';
+import { leagueById, type Team } from './catalog.ts';
+import { footballElapsedOf, liveState, type Match } from './matches.ts';
+import { oddsOf } from './odds.ts';
+import { Rng } from './random.ts';
+
+const DAY = 24 * 3600_000;
+
+function tableRows(team: Team, leagueName: string, teamsInLeague: number) {
+  const rng = Rng.of('table', team.id);
+  const played = rng.int(18, 30);
+  const strength = 1 - (team.rank - 1) / Math.max(1, teamsInLeague - 1); // 1 best .. 0 worst
+  const split = (n: number): [number, number, number] => {
+    const w = Math.round(n * (0.2 + 0.55 * strength) + rng.int(-1, 1));
+    const d = Math.max(0, Math.round(n * 0.25) + rng.int(-1, 1));
+    const win = Math.max(0, Math.min(n, w));
+    const draw = Math.min(n - win, d);
+    return [win, draw, n - win - draw];
+  };
+  const homeN = Math.ceil(played / 2);
+  const awayN = played - homeN;
+  const row = (type: string, n: number, ranking: number) => {
+    const [w, d, l] = split(n);
+    const scored = Math.round(n * (0.9 + strength * 1.1)) + rng.int(0, 4);
+    const conceded = Math.round(n * (1.7 - strength * 1.0)) + rng.int(0, 4);
+    return {
+      draw_num: String(d), lose_num: String(l), score: String(scored), match_num: String(n), league_name: leagueName,
+      ranking: String(ranking), type, lose_score: String(conceded), win_rate: (n ? w / n : 0).toFixed(2), team_name: team.name,
+      win_num: String(w), points: String(w * 3 + d), avg_score: (n ? scored / n : 0).toFixed(2), avg_lose_score: (n ? conceded / n : 0).toFixed(2),
+      round_name: '', group_name: '',
+    };
+  };
+  return [
+    row('总', played, team.rank),
+    row('主', homeN, Math.max(1, team.rank + rng.int(-2, 2))),
+    row('客', awayN, Math.max(1, team.rank + rng.int(-2, 2))),
+  ];
+}
+
+const WIN_OR_LOSE = ['赢', '走', '输', '', '赢', '输'];
+const BIG_OR_SMALL = ['大', '小', '', '大', '小'];
+
+function pastRow(rng: Rng, m: Match, one: Team, two: Team, at: number, leagueName: string) {
+  const football = m.sport === 'football';
+  const s1 = football ? rng.int(0, 4) : rng.int(80, 125);
+  const s2 = football ? rng.int(0, 3) : rng.int(80, 125);
+  return {
+    score_one: String(s1), st_time: formatDateTime(at), team_one: one.name, score_two: String(s2), league_name: leagueName,
+    team_two: two.name, title: '', match_history_id: String(rng.int(500000, 999999)), match_date: formatDate(at),
+    team_one_id: one.id, team_two_id: two.id, win_or_lose: rng.pick(WIN_OR_LOSE), big_or_small: rng.pick(BIG_OR_SMALL),
+    add_score: football ? rng.pick(['0', '0.25', '0.5', '-0.5', '-0.25', '1']) : rng.pick(['-5.5', '3.5', '-1.5']),
+    mid_score: football ? rng.pick(['0', '2.50', '2.50', '2.75', '3']) : rng.pick(['0', '205.5', '212.5']),
+  };
+}
+
+/** The analysis reply; one match (106016) has every list empty. */
+export function analysisOf(m: Match) {
+  const empty = {
+    team_one_future: [], team_two_future: [], team_one_history: [], team_two_history: [], team_points_list: [], history: [],
+    match_exist: '0', team_list: [],
+  };
+  if (m.emptyAnalysis) return empty;
+  const rng = Rng.of('analysis', m.id);
+  const league = leagueById(m.league.id)!;
+  const pool = league.teams.filter((x) => x.id !== m.home.id && x.id !== m.away.id);
+  const opponents = (_t: Team, n: number) => {
+    return Array.from({ length: n }, (_, i) => pool[(i * 7 + rng.int(0, pool.length - 1)) % pool.length]);
+  };
+  const history = Array.from({ length: m.h2h }, (_, i) => {
+    const at = m.kickoff - (i + 1) * rng.int(90, 200) * DAY;
+    // Meetings alternate home and away, so the analysed home side stands on the away side in some rows.
+    return i % 2 === 0 ? pastRow(rng, m, m.home, m.away, at, m.league.name) : pastRow(rng, m, m.away, m.home, at, m.league.name);
+  });
+  const recent = (t: Team, n: number) => opponents(t, n).map((o, i) => {
+    const at = m.kickoff - (i + 1) * rng.int(5, 9) * DAY;
+    return i % 3 === 1 ? pastRow(rng, m, o, t, at, m.league.name) : pastRow(rng, m, t, o, at, m.league.name);
+  });
+  const future = (t: Team, n: number) => opponents(t, n).map((o, i) => {
+    const at = m.kickoff + (i + 1) * rng.int(5, 8) * DAY;
+    const home = i % 2 === 0;
+    return {
+      score_one: '', st_time: formatDateTime(at), team_one: home ? t.name : o.name, score_two: '', league_name: m.league.name,
+      team_two: home ? o.name : t.name, title: '', match_history_id: '', match_date: formatDate(at),
+      team_one_id: home ? t.id : o.id, team_two_id: home ? o.id : t.id, win_or_lose: '', big_or_small: '', add_score: '', mid_score: '',
+    };
+  });
+  return {
+    team_one_future: future(m.home, rng.int(0, 4)),
+    team_two_future: future(m.away, rng.int(0, 4)),
+    team_one_history: recent(m.home, 12),
+    team_two_history: recent(m.away, 7),
+    team_points_list: [...tableRows(m.home, m.league.name, league.teams.length), ...tableRows(m.away, m.league.name, league.teams.length)],
+    history,
+    match_exist: '1',
+    team_list: [{ division: m.league.name }],
+  };
+}
+
+// ---------------------------------------------------------------- text live
+interface Line { at: number; label: string; msg: string }
+
+function footballLines(m: Match): Line[] {
+  const rng = Rng.of('live-text', m.id);
+  const label = (minute: number) => `${minute}'`;
+  const lines: Line[] = [{ at: 0, label: "1'", msg: `比赛开始，${m.home.name}开球。` }];
+  const score: [number, number] = [0, 0];
+  const events = [
+    ...m.goals.map((g) => ({ ...g, kind: 'goal' })),
+    ...m.yellows.map((g) => ({ ...g, kind: 'yellow' })),
+    ...m.reds.map((g) => ({ ...g, kind: 'red' })),
+    ...m.corners.filter((_, i) => i % 2 === 0).map((g) => ({ ...g, kind: 'corner' })),
+  ].sort((a, b) => a.minute - b.minute);
+  const chatter = ['双方在中场展开激烈争夺。', '%s 组织了一次快速反击。', '%s 的远射稍稍偏出。', '%s 获得任意球机会。', '裁判示意比赛继续。', '%s 控球率占优。'];
+  for (let minute = 4; minute <= 88; minute += rng.int(4, 9)) {
+    lines.push({ at: footballElapsedOf(minute), label: label(minute), msg: rng.pick(chatter).replace('%s', rng.chance(0.5) ? m.home.name : m.away.name) });
+  }
+  for (const ev of events) {
+    const team = ev.side === 1 ? m.home.name : m.away.name;
+    let msg: string;
+    if (ev.kind === 'goal') {
+      score[ev.side - 1] += 1;
+      msg = `进球！${team}破门得分，比分 ${score[0]}-${score[1]}。`;
+    } else if (ev.kind === 'yellow') msg = `${team}一名球员犯规吃到黄牌。`;
+    else if (ev.kind === 'red') msg = `红牌！${team}一名球员被罚下场。`;
+    else msg = `${team}获得角球。`;
+    lines.push({ at: footballElapsedOf(ev.minute) + 0.1, label: label(ev.minute), msg });
+  }
+  const half = m.goals.filter((g) => g.minute <= 45);
+  const h1 = half.filter((g) => g.side === 1).length;
+  const h2 = half.length - h1;
+  lines.push({ at: 48, label: "45'", msg: `上半场结束，比分 ${h1}-${h2}。` });
+  lines.push({ at: 63, label: "46'", msg: '下半场比赛开始。' });
+  const s1 = m.goals.filter((g) => g.side === 1).length;
+  lines.push({ at: m.extraTime ? 160 : 112, label: m.extraTime ? "120'" : "90'", msg: `全场比赛结束，比分 ${s1}-${m.goals.length - s1}。` });
+  return lines;
+}
+
+function basketballLines(m: Match): Line[] {
+  const rng = Rng.of('live-text', m.id);
+  const starts = [0, 28, 68, 96, 124];
+  const lines: Line[] = [];
+  m.periods.forEach((p, i) => {
+    const name = i === 4 ? '加时' : `第${i + 1}节`;
+    const real = i === 4 ? 12 : 25;
+    lines.push({ at: starts[i], label: `${name} ${i === 4 ? '05:00' : '12:00'}`, msg: `${name}比赛开始。` });
+    for (let k = 1; k <= 4; k++) {
+      const f = k / 5;
+      const left = Math.round((i === 4 ? 300 : 720) * (1 - f));
+      const team = rng.chance(0.5) ? m.home.name : m.away.name;
+      lines.push({
+        at: starts[i] + real * f,
+        label: `${name} ${String(Math.floor(left / 60)).padStart(2, '0')}:${String(left % 60).padStart(2, '0')}`,
+        msg: rng.pick([`${team}打出一波${rng.int(6, 10)}-0的攻击波。`, `${team}三分命中！`, `${team}请求暂停。`, `${team}快攻上篮得手。`]),
+      });
+    }
+    lines.push({ at: starts[i] + real, label: `${name} 00:00`, msg: `${name}结束，本节比分 ${p[0]}-${p[1]}。` });
+  });
+  return lines;
+}
+
+function esportsLines(m: Match): Line[] {
+  const lines: Line[] = [];
+  m.games.forEach((w, g) => {
+    const start = g * 43;
+    lines.push({ at: start, label: `第${g + 1}局`, msg: `第${g + 1}局开始，双方进入对线期。` });
+    lines.push({ at: start + 12, label: `第${g + 1}局`, msg: `${w === 1 ? m.home.name : m.away.name}拿下首条小龙。` });
+    lines.push({ at: start + 35, label: `第${g + 1}局`, msg: `${w === 1 ? m.home.name : m.away.name}拿下第${g + 1}局。` });
+  });
+  return lines;
+}
+
+/** Text commentary up to now, newest first; nothing before kick-off. */
+export function textLive(m: Match, now: number) {
+  const e = (now - m.kickoff) / 60_000;
+  const state = liveState(m, now);
+  if (e < 0 || state.status === 'abnormal' && m.abnormal?.desc !== '腰斩') return [];
+  const all = m.sport === 'football' ? footballLines(m) : m.sport === 'basketball' ? basketballLines(m) : esportsLines(m);
+  const until = m.abnormal?.desc === '腰斩' ? Math.min(e, footballElapsedOf(m.abnormal.atMinute ?? 30)) : e;
+  const shown = all.filter((l) => l.at <= until).sort((a, b) => b.at - a.at);
+  if (m.abnormal?.desc === '腰斩' && e >= until) shown.unshift({ at: until, label: `${m.abnormal.atMinute}'`, msg: '比赛因故腰斩。' });
+  return shown.map((l) => ({ left_time: l.label, msg: l.msg }));
+}
+
+// ---------------------------------------------------------------- forecast
+const BASE_VOTES: [number, number, number][] = [[3, 1, 0], [12, 5, 7], [0, 0, 0], [1, 0, 2], [25, 8, 14], [6, 6, 2]];
+
+export function baseVotes(m: Match): [number, number, number] {
+  return [...BASE_VOTES[Number(m.id) % BASE_VOTES.length]] as [number, number, number];
+}
+
+/** Shares that add up to 1 (two decimals); the bookmakers' view when nobody has voted. */
+export function shares(votes: [number, number, number], m: Match): [string, string, string] {
+  let p: number[];
+  const total = votes[0] + votes[1] + votes[2];
+  if (total > 0) p = votes.map((v) => v / total);
+  else {
+    const line = oddsOf(m).get('欧赔')?.[0];
+    const inv = line ? [1 / line.live.one, line.live.draw ? 1 / line.live.draw : 0, 1 / line.live.two] : [1, 1, 1];
+    const sum = inv[0] + inv[1] + inv[2];
+    p = inv.map((v) => v / sum);
+  }
+  const a = Math.round(p[0] * 100);
+  const b = Math.round(p[1] * 100);
+  const c = 100 - a - b;
+  return [(a / 100).toFixed(2), (b / 100).toFixed(2), (Math.max(0, c) / 100).toFixed(2)];
+}

@@ -1,0 +1,143 @@
+// The community: topics, posts (with follows between users) and the information feed.
+import { formatDateTime } from '../core/clock.ts';
+import { Rng } from './random.ts';
+import { newUser, type User } from './users.ts';
+
+export interface Topic { title: string; detail: string; img: string; baseViews: number }
+
+export interface Post {
+  id: number;
+  userId: string;
+  title: string;
+  content: string;
+  textType: 'pure_text' | 'html';
+  /** Picture addresses: stand-in paths ("img/post/3.svg") or the absolute addresses of uploads. */
+  imgUrls: string[];
+  iconUrl: string;
+  topic: string;
+  addTime: number;
+  likeNum: number;
+  commentNum: number;
+  hidden?: boolean;
+}
+
+export interface InfoItem {
+  id: string;
+  title: string;
+  type: 'video' | 'info';
+  key: string;
+  pagePath: string;
+  iconPath: string;
+  publishTime: number;
+  commentNum: number;
+  readNum: number;
+}
+
+export const TOPICS: Topic[] = [
+  { title: '英超争冠大讨论', detail: '谁能笑到最后？聊聊你心中的冠军。', img: 'img/topic/1.svg', baseViews: 3400 },
+  { title: '欧冠淘汰赛', detail: '豪门对决，一场都不能错过。', img: 'img/topic/2.svg', baseViews: 12800 },
+  { title: 'NBA季后赛', detail: '季后赛模式开启，球星们的表演时间。', img: 'img/topic/3.svg', baseViews: 56000 },
+  { title: '中超观察', detail: '本土联赛的那些人和事。', img: 'img/topic/4.svg', baseViews: 980 },
+  { title: '我的观赛装备', detail: '晒出你的球衣、围巾和观赛零食。', img: 'img/topic/5.svg', baseViews: 230 },
+  { title: '电竞夜话', detail: 'LPL、LCK 赛事交流。', img: 'img/topic/6.svg', baseViews: 4100 },
+];
+
+export const MALICIOUS_POST_ID = 990001;
+
+const MEMBERS: [string, string][] = [
+  ['30001', '看球的猫'], ['30002', '周末球迷'], ['30003', '战术板'], ['30004', '红魔死忠'], ['30005', '蓝月亮'],
+  ['30006', '篮球少年'], ['30007', '熬夜看球人'], ['30008', '数据狂人'], ['30009', '足球小将'], ['30010', '一只电竞喵'],
+];
+
+const POST_TITLES = [
+  '今晚这场比赛你们怎么看？', '分享一个冷门思路', '主队又输了，心累', '这个进球太漂亮了！', '周末观赛计划', '有没有一起看球的朋友',
+  '新赛季球衣到手', '聊聊本赛季最佳阵容', '这场的裁判判罚有争议', '数据告诉你谁是真正的核心', '季后赛预测贴', '我的观赛零食清单',
+];
+const POST_TEXTS = [
+  '上半场控球占优但是机会把握不住，下半场换人之后节奏明显好了很多。',
+  '大家觉得这个转会值不值？个人觉得性价比很高。',
+  '熬夜看完整场，最后时刻的绝杀太刺激了！',
+  '今天去现场看球了，气氛真的太好了，附几张现场照片。',
+  '整理了一下本轮的赛程，有几场值得重点关注。',
+];
+
+export function seedCommunity(users: Map<string, User>, now: number) {
+  for (const [id, nick] of MEMBERS) if (!users.has(id)) users.set(id, newUser({ userId: id, nickName: nick, phone: `137${id.padStart(8, '0')}` }, now));
+  const rng = Rng.of('community');
+  const authors = [...MEMBERS.map(([id]) => id), '10001', '20001', '20002', '10003'];
+  const posts: Post[] = [];
+  for (let i = 0; i < 66; i++) {
+    const html = i % 6 === 2;
+    const imgCount = html ? 0 : [0, 1, 3, 2, 0, 4][i % 6];
+    posts.push({
+      id: 5000 + 66 - i,
+      userId: authors[i % authors.length],
+      title: POST_TITLES[i % POST_TITLES.length],
+      content: html
+        ? `<h3>${POST_TITLES[i % POST_TITLES.length]}</h3><p>${rng.pick(POST_TEXTS)}</p><p><img src="{{base}}img/post/${i}-0.svg"></p><ul><li>观点一：防守要稳</li><li>观点二：反击要快</li></ul>`
+        : rng.pick(POST_TEXTS),
+      textType: html ? 'html' : 'pure_text',
+      imgUrls: Array.from({ length: imgCount }, (_, k) => `img/post/${i}-${k}.svg`),
+      iconUrl: html && i % 12 !== 2 ? `img/post/${i}-cover.svg` : '',
+      topic: i % 3 === 0 ? TOPICS[i % TOPICS.length].title : '',
+      addTime: now - (i * 3 + rng.int(0, 2)) * 3600_000 - rng.int(0, 59) * 60_000,
+      likeNum: rng.int(0, 300),
+      commentNum: rng.int(0, 80),
+    });
+  }
+  posts.push({
+    id: MALICIOUS_POST_ID, userId: '30001', title: '测试用帖子（含不安全的内容）', textType: 'html', imgUrls: [], iconUrl: '', topic: '',
+    content: '<p>正文</p><img src="x" onerror="window.__xss=11"><script>window.__xss=12</script><a href="javascript:window.__xss=13">链接</a>',
+    addTime: now - 3600_000, likeNum: 0, commentNum: 0, hidden: true,
+  });
+  return { posts };
+}
+
+const INFO_TITLES = [
+  '集锦：英超第%n轮全部进球', '赛后采访：主帅谈战术调整', '十佳球：本周最精彩的远射', '训练营直击：新援首秀',
+  '深度：数据解读本赛季黑马', 'NBA五佳球：暴扣与绝杀', '电竞高光：五杀时刻', '球迷视角：客场之旅', '战术课堂：高位逼抢',
+];
+
+/** 40 items already published (newest first by key) and 5 that appear as the clock moves on. */
+export function seedInfoFlow(now: number): InfoItem[] {
+  const rng = Rng.of('info-flow');
+  const items: InfoItem[] = [];
+  const future = [5, 10, 20, 40, 60];
+  for (let i = 0; i < 45; i++) {
+    const publishTime = i < future.length ? now + future[i] * 60_000 : now - (i - future.length) * 47 * 60_000 - rng.int(0, 30) * 60_000;
+    const id = String(8000 + 45 - i);
+    items.push({
+      id,
+      title: rng.pick(INFO_TITLES).replace('%n', String(rng.int(3, 30))),
+      type: i % 5 === 3 ? 'info' : 'video',
+      key: `k${Math.floor(publishTime / 1000)}${id}`,
+      pagePath: i === 12 ? '' : `pages/info/${id}`,
+      iconPath: i === 14 ? '' : `img/info/${id}.svg`,
+      publishTime,
+      commentNum: rng.int(0, 500),
+      readNum: rng.int(100, 90000),
+    });
+  }
+  return items.sort((a, b) => b.publishTime - a.publishTime);
+}
+
+export function postRow(p: Post, author: User | undefined, following: boolean, url: (path: string) => string) {
+  const abs = (u: string) => (/^https?:/i.test(u) || u === '' ? u : url(u));
+  return {
+    circle_info_id: String(p.id),
+    title: p.title,
+    add_time: formatDateTime(p.addTime),
+    user_id: p.userId,
+    like_num: String(p.likeNum),
+    is_following: following ? '1' : '0',
+    comment_num: String(p.commentNum),
+    icon_url: abs(p.iconUrl),
+    text_type: p.textType,
+    nick_name: author?.nickName ?? '',
+    topic_title: p.topic,
+    content: p.content.replaceAll('{{base}}', url('')),
+    avatar_url: author ? abs(author.avatarUrl) : '',
+    liked: '0',
+    img_urls: p.imgUrls.map(abs).join(';'),
+  };
+}

@@ -1,0 +1,117 @@
+// What the stand-in serves besides the API: its own pictures, uploaded files and small web pages
+// (message pages, feed items, share pages, live video page and the web payment page).
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { formatDateTime } from '../core/clock.ts';
+import { send } from '../core/http.ts';
+import { TEAMS } from '../data/catalog.ts';
+import { avatarSvg, iconSvg, pictureSvg, qrPng, startUpPng, teamBadgeSvg } from '../data/images.ts';
+import type { StandInContext } from '../standin.ts';
+import { CS_WX_ID } from './conf.ts';
+import { markPaid } from './pay.ts';
+
+const SVG = 'image/svg+xml; charset=utf-8';
+const HTML = 'text/html; charset=utf-8';
+let qr: Buffer | null = null;
+
+const esc = (s: string) => s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+
+function page(title: string, body: string): string {
+  return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">`
+    + `<title>${esc(title)}</title><style>body{font-family:sans-serif;margin:0;padding:16px;color:#333;line-height:1.6}`
+    + `h1{font-size:20px}button{background:#1b8de0;color:#fff;border:0;border-radius:20px;padding:10px 28px;font-size:16px}`
+    + `.muted{color:#999;font-size:13px}</style></head><body>${body}</body></html>`;
+}
+
+function image(path: string, ctx: StandInContext): [string | Buffer, string] | null {
+  if (path === 'img/start_up.png') return [startUpPng(), 'image/png'];
+  if (path === 'img/cs_qrcode.png') {
+    qr ??= qrPng(`https://weixin.example/u/${CS_WX_ID}`);
+    return [qr, 'image/png'];
+  }
+  const m = /^img\/(team|avatar|topic|post|info|pic|icon)\/([\w-]{1,40})\.svg$/.exec(path);
+  if (!m) return null;
+  const [, kind, key] = m;
+  if (kind === 'team') {
+    const t = TEAMS.get(key);
+    return t ? [teamBadgeSvg(t.name, t.color, t.accent), SVG] : null;
+  }
+  if (kind === 'avatar') return [avatarSvg(key, ctx.world.users.get(key)?.nickName ?? '球迷'), SVG];
+  if (kind === 'icon') return key === 'weixin' || key === 'alipay' || key === 'share' ? [iconSvg(key), SVG] : null;
+  if (kind === 'topic') return [pictureSvg(`topic-${key}`, '话题', 300, 300), SVG];
+  if (kind === 'info') {
+    const item = ctx.world.infoFlow.find((i) => i.id === key);
+    return [pictureSvg(`info-${key}`, item ? item.title.slice(0, 10) : '澄峰体育'), SVG];
+  }
+  if (kind === 'pic') return [pictureSvg(`pic-${key}`, '数据走势', 640, 320), SVG];
+  return [pictureSvg(`post-${key}`, '澄峰社区', 640, 480), SVG];
+}
+
+async function readForm(req: IncomingMessage): Promise<void> {
+  for await (const _ of req) {
+    // The payment page's form has nothing we need; drain it.
+  }
+}
+
+async function pageFor(path: string, req: IncomingMessage, ctx: StandInContext): Promise<string | null> {
+  let m = /^pages\/msg\/(\d+)$/.exec(path);
+  if (m) {
+    const msg = ctx.world.messages.find((x) => x.msgId === m![1]);
+    return msg ? page(msg.title, `<h1>${esc(msg.title)}</h1><p>${esc(msg.content)}</p><p class="muted">${esc(formatDateTime(msg.pushTime))}</p>`) : null;
+  }
+  m = /^pages\/info\/(\d+)$/.exec(path);
+  if (m) {
+    const item = ctx.world.infoFlow.find((x) => x.id === m![1]);
+    return item ? page(item.title, `<h1>${esc(item.title)}</h1><p class="muted">${esc(formatDateTime(item.publishTime))} · 阅读 ${item.readNum}</p>`
+      + `<p>本视频由澄峰体育整理发布。精彩瞬间，尽在澄峰体育。</p>`) : null;
+  }
+  m = /^pages\/live\/(\d+)$/.exec(path);
+  if (m) {
+    const match = ctx.world.match(m[1]);
+    return match ? page('直播', `<h1>${esc(match.home.name)} VS ${esc(match.away.name)}</h1><p>直播信号接入中……</p>`) : null;
+  }
+  m = /^pages\/scheme\/(\d+)$/.exec(path);
+  if (m) {
+    const s = ctx.world.schemes.byId.get(m[1]);
+    return s ? page(s.title, `<h1>${esc(s.title)}</h1><p>下载澄峰体育，查看专家完整分析。</p>`) : null;
+  }
+  if (path === 'pages/invite' || /^pages\/invite\/CF\d+$/.test(path)) {
+    const code = path.split('/')[2] ?? '';
+    return page('邀请好友', `<h1>澄峰体育</h1><p>比分、数据、专家方案一站看。</p>${code ? `<p>邀请码：<b>${esc(code)}</b></p>` : ''}`);
+  }
+  m = /^pages\/pay\/(CF\d+)$/.exec(path);
+  if (m) {
+    const o = ctx.world.orders.get(m[1]);
+    if (!o) return null;
+    if (req.method === 'POST') {
+      await readForm(req);
+      markPaid(ctx.world, o);
+    }
+    const state = o.status === '1' ? '<p>支付成功，请返回澄峰体育。</p>' : o.status === '2'
+      ? '<p>订单已取消。</p>' : `<form method="post"><button type="submit">确认支付 ${o.money.toFixed(2)} 元</button></form>`;
+    return page('收银台', `<h1>澄峰体育 · 收银台</h1><p>订单号：${esc(o.orderNum)}</p><p>充值 ${o.diamonds} 钻石</p>${state}`
+      + '<p class="muted">这是本地模拟的网页支付。</p>');
+  }
+  return null;
+}
+
+/** Serves a picture, an uploaded file or a page; false when the path is none of them. */
+export async function serveAsset(path: string, req: IncomingMessage, res: ServerResponse, ctx: StandInContext): Promise<boolean> {
+  if (req.method === 'GET' || req.method === 'HEAD') {
+    if (path.startsWith('files/') && ctx.world.serveFile(path.slice('files/'.length), req, res)) return true;
+    if (path.startsWith('img/')) {
+      const img = image(path, ctx);
+      if (img) {
+        send(req, res, 200, img[0], img[1]);
+        return true;
+      }
+    }
+  }
+  if (path.startsWith('pages/') && (req.method === 'GET' || req.method === 'POST')) {
+    const html = await pageFor(path, req, ctx);
+    if (html) {
+      send(req, res, 200, html, HTML);
+      return true;
+    }
+  }
+  return false;
+}

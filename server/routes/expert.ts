@@ -1,0 +1,191 @@
+// Experts: lists and leaderboards, the expert record, following, applying, and an expert's income.
+import { failWith } from '../core/envelope.ts';
+import type { ApiRequest, Router } from '../core/http.ts';
+import { HookError, text, type TestHook } from '../core/hooks.ts';
+import { liveState } from '../data/matches.ts';
+import { RANKING_TYPES, schemeState, type Expert } from '../data/experts.ts';
+import { DEV_SMS_CODE } from '../data/users.ts';
+import { pageOf } from '../data/view.ts';
+import { DIAMONDS_PER_YUAN, EXPERT_PROPORTION, incomeRow } from '../data/wallet.ts';
+import { formatDate } from '../core/clock.ts';
+import type { StandInContext } from '../standin.ts';
+import { requireUser } from './auth.ts';
+import { expertRecord, isPhone, optionalUser, pageParam, recordOf, viewOf } from './common.ts';
+import type { User } from '../data/world.ts';
+
+const ORDER_KEYS = ['correct_rate', 'max_red_num', 'recent_profit', 'profit_sum'];
+
+function sportFilter(req: ApiRequest) {
+  if (req.param('is_zq_expert') === '1') return 'football';
+  if (req.param('is_lq_expert') === '1') return 'basketball';
+  if (req.param('is_es_expert') === '1') return 'esports';
+  return null;
+}
+
+function requireExpert(req: ApiRequest, ctx: StandInContext): User {
+  const u = requireUser(req, ctx);
+  if (u.expertVerifyStatus !== '1') failWith('您还不是认证专家');
+  return u;
+}
+
+export function registerExpertRoutes(r: Router<StandInContext>) {
+  r.get('sport/expert/expert_list', (req, ctx) => {
+    const u = optionalUser(req, ctx);
+    const view = viewOf(req, ctx, u);
+    const fetchType = req.param('fetch_type')?.trim() ?? '';
+    const orderKey = req.param('order_key')?.trim() ?? '';
+    const rankingType = req.param('ranking_type')?.trim() || '近10场';
+    if (orderKey && !ORDER_KEYS.includes(orderKey)) failWith('排序方式不正确');
+    if (!(RANKING_TYPES as readonly string[]).includes(rankingType)) failWith('统计周期不正确');
+    const sport = sportFilter(req);
+    let list: Expert[] = [...ctx.world.experts.values()].filter((e) => !sport || e.sports.includes(sport));
+    const search = req.param('search_key')?.trim();
+    const page = pageParam(req);
+    if (search !== undefined) {
+      if (!search) return { expert_list: [] };
+      const users = ctx.world.users;
+      list = list.filter((e) => users.get(e.userId)?.nickName.includes(search));
+    } else if (fetchType === 'my_following') {
+      const me = requireUser(req, ctx);
+      const mine = ctx.world.followsOf(me.userId);
+      list = list.filter((e) => mine.has(e.userId));
+    } else if (fetchType === 'hot') {
+      list = list.sort((a, b) => b.popularity - a.popularity).slice(0, 8);
+      return { expert_list: page > 1 ? [] : list.map((e) => expertRecord(ctx, view, e.userId, rankingType)) };
+    } else if (fetchType === 'current_red_num') {
+      list = list.filter((e) => e.currentRed >= 2).sort((a, b) => b.currentRed - a.currentRed || b.maxRed - a.maxRed);
+    } else if (fetchType) failWith('列表类型不正确');
+    if (orderKey) {
+      const stat = (e: Expert) => e.stats[rankingType];
+      const value: Record<string, (e: Expert) => number> = {
+        correct_rate: (e) => stat(e).correctRate, max_red_num: (e) => e.maxRed,
+        recent_profit: (e) => stat(e).recentProfitSum, profit_sum: (e) => stat(e).profitSum,
+      };
+      list = list.sort((a, b) => value[orderKey](b) - value[orderKey](a) || a.userId.localeCompare(b.userId));
+    } else if (!fetchType) list = list.sort((a, b) => b.popularity - a.popularity);
+    return { expert_list: pageOf(list, page).map((e) => expertRecord(ctx, view, e.userId, rankingType)) };
+  });
+
+  r.get('sport/expert/expert_info', (req, ctx) => {
+    const view = viewOf(req, ctx, optionalUser(req, ctx));
+    const id = req.param('expert_uid')?.trim() ?? '';
+    return { expert_info: expertRecord(ctx, view, id) ?? failWith('专家不存在') };
+  });
+
+  r.get('sport/expert/follow_expert', (req, ctx) => {
+    const u = requireUser(req, ctx);
+    const id = req.param('expert_uid')?.trim() ?? '';
+    if (!ctx.world.experts.has(id)) failWith('专家不存在');
+    if (id === u.userId) failWith('不能关注自己');
+    const del = req.param('is_del') ?? '0';
+    if (del !== '0' && del !== '1') failWith('参数错误');
+    const set = ctx.world.followsOf(u.userId);
+    if (del === '0') set.add(id);
+    else set.delete(id);
+    return { code: '1', msg: del === '0' ? '关注成功' : '已取消关注', data: null };
+  });
+
+  r.any('sport/expert/apply', (req, ctx) => {
+    const u = requireUser(req, ctx);
+    if (u.expertVerifyStatus === '1') failWith('您已经是认证专家');
+    if (u.expertVerifyStatus === '0') failWith('您的申请正在审核中，请留意系统消息');
+    const sport = req.param('is_zq_expert') === '1' ? '足球' : req.param('is_lq_expert') === '1' ? '篮球' : req.param('is_es_expert') === '1' ? '电竞' : '';
+    if (!sport) failWith('请选择专家类型');
+    if (!(req.param('real_name') ?? '')) failWith('请填写真实姓名');
+    const idNumber = (req.param('id_number') ?? '').trim();
+    if (!idNumber) failWith('请填写身份证号码');
+    if (!/^\d{17}[\dXx]$/.test(idNumber)) failWith('身份证号码格式不正确');
+    const front = req.param('id_front_url') ?? '';
+    const back = req.param('id_back_url') ?? '';
+    const known = (url: string) => {
+      const i = url.indexOf('/files/');
+      const f = i >= 0 ? ctx.world.files.get(url.slice(i + '/files/'.length)) : undefined;
+      return !!f && f.ownerId === u.userId;
+    };
+    if (!known(front) || !known(back)) failWith('请上传证件信息');
+    const phone = (req.param('phone_number') ?? '').trim();
+    if (!phone) failWith('请填写手机号码');
+    if (!isPhone(phone)) failWith('手机号码格式不正确');
+    const code = (req.param('phone_code') ?? '').trim();
+    if (!code) failWith('请填写验证码');
+    if (code !== DEV_SMS_CODE) failWith('验证码错误');
+    // Only the fact of the application is kept; the name and ID number are not stored.
+    ctx.world.applications.push({ userId: u.userId, sport, at: ctx.clock.now() });
+    u.expertVerifyStatus = '0';
+    return { code: '1', msg: '提交成功', data: null };
+  });
+
+  r.get('sport/expert/income_report', (req, ctx) => {
+    const u = requireExpert(req, ctx);
+    const income = ctx.world.incomes.get(u.userId) ?? { paid: 0, unpaid: 0, periods: [] };
+    return { income_report: { paid_income: income.paid.toFixed(2), unpaid_income: income.unpaid.toFixed(2) } };
+  });
+
+  r.get('sport/expert/income_list', (req, ctx) => {
+    const u = requireExpert(req, ctx);
+    const income = ctx.world.incomes.get(u.userId);
+    return { expert_income_list: pageOf(income?.periods ?? [], pageParam(req)).map(incomeRow) };
+  });
+
+  r.get('sport/expert/scheme_order_list', (req, ctx) => {
+    const u = requireExpert(req, ctx);
+    const view = viewOf(req, ctx, u);
+    const sold = ctx.world.schemes.list
+      .filter((s) => s.expertId === u.userId && s.diamond > 0 && s.baseBuyers + s.buyers.size > 0)
+      .sort((a, b) => b.addTime - a.addTime);
+    return {
+      user_scheme_list: pageOf(sold, pageParam(req)).map((s) => {
+        const m = ctx.world.match(s.matchId)!;
+        const rec = recordOf(ctx, view, m);
+        const buyers = s.baseBuyers + s.buyers.size;
+        return {
+          expert_income: ((buyers * s.diamond) / DIAMONDS_PER_YUAN * EXPERT_PROPORTION).toFixed(2),
+          verify_status: s.verifyStatus, guess_match_id: m.id, league_name: m.league.name, can_return: s.canReturn ? '1' : '0',
+          diamond: String(s.diamond), st_time: rec.st_time, team_two: m.away.name, team_one: m.home.name,
+          is_win: schemeState(s, m, view.now).isWin, status: liveState(m, view.now).status,
+        };
+      }),
+    };
+  });
+
+  r.post('sport/expert/withdraw_income', (req, ctx) => {
+    const u = requireExpert(req, ctx);
+    const income = ctx.world.incomes.get(u.userId);
+    if (!income || income.unpaid <= 0) failWith('暂无可提现金额');
+    const amount = income!.unpaid;
+    const today = formatDate(ctx.clock.now());
+    const last = income!.periods[0];
+    income!.paid = Number((income!.paid + amount).toFixed(2));
+    income!.unpaid = 0;
+    for (const p of income!.periods) if (p.status === '0') p.status = '1';
+    income!.periods.unshift({
+      stDate: last ? formatDate(Date.parse(`${last.edDate}T00:00:00+08:00`) + 24 * 3600_000) : today, edDate: today,
+      schemeNum: 0, income: amount, allDiamond: Math.round((amount / EXPERT_PROPORTION) * DIAMONDS_PER_YUAN), proportion: EXPERT_PROPORTION, status: '1',
+    });
+    return { code: '1', msg: '提现申请已提交', data: null };
+  });
+}
+
+/** POST /__test/experts/approve {userId, matchType?: "zq"|"lq"|"es"}: the review passes (expert_verify_status "1"). */
+export const expertHooks: TestHook[] = [{
+  pattern: /^experts\/approve$/,
+  run: (_m, body, ctx) => {
+    const u = ctx.world.users.get(text(body.userId));
+    if (!u) throw new HookError(404, 'no such user');
+    const type = (text(body.matchType) || u.expertMatchType || 'zq') as User['expertMatchType'];
+    if (!['zq', 'lq', 'es'].includes(type)) throw new HookError(400, 'matchType is zq, lq or es');
+    u.expertVerifyStatus = '1';
+    u.expertMatchType = type;
+    u.expertType ||= 'outer_expert';
+    const sport = type === 'zq' ? 'football' : type === 'lq' ? 'basketball' : 'esports';
+    if (!ctx.world.experts.has(u.userId)) {
+      ctx.world.experts.set(u.userId, {
+        userId: u.userId, intro: '', sports: [sport], last10: '', maxRed: 0, currentRed: 0, newSchemeNum: '0', followerBase: 0,
+        popularity: 0, recentProfit: 0, leagues: [],
+        stats: Object.fromEntries(['近10场', '近30天', '全周期'].map((k) => [k, { correctRate: 0, recentProfitSum: 0, profitSum: 0 }])),
+      });
+    }
+    if (!ctx.world.incomes.has(u.userId)) ctx.world.incomes.set(u.userId, { paid: 0, unpaid: 0, periods: [] });
+    return { userId: u.userId, expert_verify_status: '1', expert_match_type: type };
+  },
+}];
