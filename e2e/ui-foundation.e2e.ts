@@ -1,0 +1,176 @@
+import { createReadStream, existsSync, mkdtempSync, rmSync, statSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import { tmpdir } from 'node:os';
+import { extname, join, normalize, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { build } from 'vite';
+import { chromium, type Browser, type Page } from 'playwright-core';
+import { CHROMIUM_ARGS, findChromium } from './support/chromium.ts';
+
+// The shared UI pieces on a small harness page of their own (e2e/fixtures/ui-foundation.html),
+// built here and never part of the app's bundle.
+const root = fileURLToPath(new URL('..', import.meta.url));
+const MIME: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8', '.js': 'text/javascript', '.css': 'text/css',
+  '.png': 'image/png', '.webp': 'image/webp', '.gif': 'image/gif', '.svg': 'image/svg+xml',
+};
+const SHOTS = process.env.UI_SHOTS_DIR ?? tmpdir();
+
+let outDir: string;
+let server: Server;
+let base: string;
+let browser: Browser;
+
+beforeAll(async () => {
+  outDir = mkdtempSync(join(tmpdir(), 'ui-foundation-'));
+  await build({
+    root,
+    configFile: join(root, 'vite.config.ts'),
+    base: '/',
+    logLevel: 'warn',
+    build: { outDir, emptyOutDir: true, rollupOptions: { input: join(root, 'e2e/fixtures/ui-foundation.html') } },
+  });
+  server = createServer((req, res) => {
+    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    const file = resolve(join(outDir, normalize(path)));
+    if (!file.startsWith(outDir) || !existsSync(file) || statSync(file).isDirectory()) {
+      res.writeHead(404).end();
+      return;
+    }
+    res.writeHead(200, { 'Content-Type': MIME[extname(file)] ?? 'application/octet-stream' });
+    createReadStream(file).pipe(res);
+  });
+  await new Promise<void>((ok) => server.listen(0, '127.0.0.1', ok));
+  const address = server.address();
+  base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}/`;
+  browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: CHROMIUM_ARGS });
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await new Promise((ok) => server?.close(ok));
+  if (outDir) rmSync(outDir, { recursive: true, force: true });
+});
+
+async function open(): Promise<{ page: Page; errors: string[] }> {
+  const context = await browser.newContext({ viewport: { width: 360, height: 690 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  page.on('console', (m) => m.type() === 'error' && errors.push(m.text()));
+  await page.goto(`${base}e2e/fixtures/ui-foundation.html`);
+  await page.getByRole('button', { name: 'loading dialog' }).waitFor();
+  return { page, errors };
+}
+
+const shownFrame = (page: Page, scope = 'body') =>
+  page.evaluate((sel) => {
+    const imgs = [...document.querySelectorAll(`${sel} [data-testid="football-animation"] img`)];
+    return imgs.findIndex((i) => i.hasAttribute('data-on'));
+  }, scope);
+
+describe('shared UI pieces in Chromium', () => {
+  it('spins the football through its frames, every frame loaded, with the placeholder standing in for a failed picture', async () => {
+    const { page, errors } = await open();
+    const ball = page.getByTestId('football-animation').first();
+    await expect(ball.evaluate((el) => [...el.querySelectorAll('img')].every((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth === 200))).resolves.toBe(true);
+    const box = await ball.boundingBox();
+    expect(Math.round(box!.width)).toBe(100);
+    const seen = new Set<number>();
+    for (let i = 0; i < 12; i++) {
+      seen.add(await shownFrame(page));
+      await page.waitForTimeout(70);
+    }
+    expect(seen.size).toBeGreaterThan(6);
+    const placeholder = page.locator('img[src$="assets/images/zy_home_team.webp"]');
+    await expect(placeholder.evaluate((i) => (i as HTMLImageElement).naturalWidth)).resolves.toBeGreaterThan(0);
+    await page.screenshot({ path: join(SHOTS, 'ui-football.png') });
+    // The one failure is the picture meant to fail.
+    expect(errors.filter((e) => !e.includes('404'))).toEqual([]);
+  });
+
+  it('shows the loading dialog over the screen; back leaves it; its handle closes it and dismiss runs once', async () => {
+    const { page } = await open();
+    await page.getByRole('button', { name: 'loading dialog' }).click();
+    const status = page.getByRole('status');
+    await expect(status.textContent()).resolves.toMatch(/^加载中/);
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: join(SHOTS, 'ui-loading-dialog.png') });
+    const card = await status.boundingBox();
+    expect(Math.round(card!.width)).toBe(120);
+    expect(Math.round(card!.x + card!.width / 2)).toBe(180);
+
+    await page.evaluate(() => (window as unknown as { harness: { back(): Promise<void> } }).harness.back());
+    await page.mouse.click(20, 600);
+    await page.waitForTimeout(300);
+    await expect(status.isVisible()).resolves.toBe(true);
+    await page.evaluate(() => (window as unknown as { harness: { loading: { close(): void } } }).harness.loading.close());
+    await status.waitFor({ state: 'detached' });
+    await page.waitForTimeout(50);
+    await expect(page.evaluate(() => (window as unknown as { harness: { dismissed: number } }).harness.dismissed)).resolves.toBe(1);
+  });
+
+  it('confirms once and closes the dialog; draws the card 46 from each side', async () => {
+    const { page } = await open();
+    await page.getByRole('button', { name: 'confirm dialog' }).click();
+    const dialog = page.getByRole('dialog');
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: join(SHOTS, 'ui-confirm-dialog.png') });
+    const box = await dialog.boundingBox();
+    expect(Math.round(box!.x)).toBe(46);
+    expect(Math.round(box!.width)).toBe(268);
+    expect(Math.round(box!.height)).toBe(133);
+    await page.getByRole('button', { name: '确定' }).click();
+    await dialog.waitFor({ state: 'detached' });
+    await expect(page.evaluate(() => (window as unknown as { harness: { confirmed: number } }).harness.confirmed)).resolves.toBe(1);
+    await expect(page.getByRole('button', { name: 'loading dialog' }).isVisible()).resolves.toBe(true);
+  });
+
+  it('slides a pushed screen in from the right and back out, keeping the covered screen scrolled where it was', async () => {
+    const { page } = await open();
+    await page.getByRole('button', { name: 'taps 0' }).click();
+    const homeLayer = page.locator('[data-zy-route]').first();
+    await homeLayer.evaluate((el) => el.scrollTo(0, 400));
+    // A click that does not scroll the button into view first.
+    await page.getByRole('button', { name: 'no data' }).dispatchEvent('click');
+    await page.waitForTimeout(120);
+    const midway = await page.locator('[data-zy-route]').nth(1).evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).m41);
+    expect(midway).toBeGreaterThan(0);
+    expect(midway).toBeLessThan(360);
+    await page.waitForTimeout(500);
+    await expect(page.getByText('暂无数据').isVisible()).resolves.toBe(true);
+    await page.screenshot({ path: join(SHOTS, 'ui-no-data.png') });
+    const picture = await page.locator('img[src$="assets/images/empty.webp"]').boundingBox();
+    expect(Math.round(picture!.width)).toBe(230);
+
+    await page.getByRole('button', { name: 'back' }).click();
+    await page.waitForTimeout(400);
+    await expect(page.locator('[data-zy-route]').count()).resolves.toBe(1);
+    await expect(homeLayer.evaluate((el) => el.scrollTop)).resolves.toBe(400);
+    await expect(page.getByRole('button', { name: 'taps 1' }).count()).resolves.toBe(1);
+  });
+
+  it('draws the loading page, the skeleton list and the toast', async () => {
+    const { page } = await open();
+    await page.getByRole('button', { name: 'loading page' }).click();
+    await page.waitForTimeout(1200);
+    await expect(page.getByRole('status').textContent()).resolves.toMatch(/^正在加载(\.  |\.\. |\.\.\.)$/);
+    await page.screenshot({ path: join(SHOTS, 'ui-loading-page.png') });
+    await page.evaluate(() => (window as unknown as { harness: { back(): Promise<void> } }).harness.back());
+    await page.waitForTimeout(400);
+
+    await page.getByRole('button', { name: 'skeleton' }).click();
+    await page.waitForTimeout(900);
+    await page.screenshot({ path: join(SHOTS, 'ui-skeleton.png') });
+    await page.evaluate(() => (window as unknown as { harness: { back(): Promise<void> } }).harness.back());
+    await page.waitForTimeout(400);
+
+    await page.getByRole('button', { name: 'toast' }).click();
+    const toast = page.locator('.adm-toast-main');
+    await toast.waitFor();
+    await expect(toast.evaluate((el) => getComputedStyle(el).backgroundColor)).resolves.toBe('rgb(0, 0, 0)');
+    await page.screenshot({ path: join(SHOTS, 'ui-toast.png') });
+    await toast.waitFor({ state: 'detached', timeout: 3000 });
+  });
+});
