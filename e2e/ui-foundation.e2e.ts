@@ -155,7 +155,7 @@ describe('shared UI pieces in Chromium', () => {
     const { page } = await open();
     await page.getByRole('button', { name: 'loading page' }).click();
     await page.waitForTimeout(1200);
-    await expect(page.getByRole('status').textContent()).resolves.toMatch(/^正在加载(\.  |\.\. |\.\.\.)$/);
+    await expect(page.getByRole('status').textContent()).resolves.toMatch(/^正在加载(\. {2}|\.\. |\.\.\.)$/);
     await page.screenshot({ path: join(SHOTS, 'ui-loading-page.png') });
     await page.evaluate(() => (window as unknown as { harness: { back(): Promise<void> } }).harness.back());
     await page.waitForTimeout(400);
