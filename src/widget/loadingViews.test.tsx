@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LOADING_DOTS } from '@/utils/loadingDots';
 import { ZYClassLoadingBall } from './ZYClassLoadingBall';
@@ -58,6 +59,24 @@ describe('ZYClassLoadingBall', () => {
     });
     expect(dismiss).toHaveBeenCalledTimes(1);
     expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('is not dismissed by the double mount of development builds', async () => {
+    const dismiss = vi.fn();
+    const { unmount } = render(
+      <StrictMode>
+        <ZYClassLoadingBall text="加载中" dismiss={dismiss} />
+      </StrictMode>,
+    );
+    await act(async () => {
+      await Promise.resolve();
+    });
+    expect(dismiss).not.toHaveBeenCalled();
+    unmount();
+    await act(async () => {
+      await Promise.resolve();
+    });
+    expect(dismiss).toHaveBeenCalledTimes(1);
   });
 });
 
