@@ -1,7 +1,7 @@
 // Helpers every route family uses: the viewer, parameter checks and the shared reply shapes.
 import { failWith } from '../core/envelope.ts';
 import type { ApiRequest } from '../core/http.ts';
-import { formatDateTime, parseZoned } from '../core/clock.ts';
+import { formatDate, formatDateTime, parseZoned } from '../core/clock.ts';
 import type { Team } from '../data/catalog.ts';
 import { expertFigures, schemeState, type Scheme } from '../data/experts.ts';
 import { matchRecord, type Match } from '../data/matches.ts';
@@ -36,7 +36,9 @@ export function pageParam(req: ApiRequest, name = 'page', fallback = 1, min = 1)
 export function dateParam(req: ApiRequest, name: string): string {
   const raw = req.param(name)?.trim() ?? '';
   if (raw === '') return '';
-  if (!/^\d{4}-\d{2}-\d{2}$/.test(raw) || parseZoned(raw) === null) failWith('日期格式不正确');
+  const at = /^\d{4}-\d{2}-\d{2}$/.test(raw) ? parseZoned(raw) : null;
+  // Date.UTC rolls 2026-13-45 over into another date; a real date reads back the same.
+  if (at === null || formatDate(at) !== raw) failWith('日期格式不正确');
   return raw;
 }
 

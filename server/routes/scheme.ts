@@ -1,5 +1,5 @@
 // Schemes: the lists, the detail, buying, publishing, collecting and reporting.
-import { formatDate, formatDateTime, parseZoned } from '../core/clock.ts';
+import { formatDate, formatDateTime } from '../core/clock.ts';
 import { failWith } from '../core/envelope.ts';
 import type { ApiRequest, Router } from '../core/http.ts';
 import { HookError, text, type TestHook } from '../core/hooks.ts';
@@ -205,7 +205,6 @@ export function registerSchemeRoutes(r: Router<StandInContext>) {
   const publishable = (ctx: StandInContext, req: ApiRequest) => {
     const sport = sportOfMatchType(req.param('match_type') ?? '') ?? failWith('赛事类型不正确');
     const date = dateParam(req, 'date') || formatDate(ctx.clock.now());
-    if (parseZoned(date) === null) failWith('日期格式不正确');
     const now = ctx.clock.now();
     return ctx.world.matches.list.filter((m) => m.sport === sport && m.day === date && m.canAddScheme && liveState(m, now).status === 'not_started');
   };
