@@ -77,7 +77,7 @@ const INTROS = [
   '',
 ];
 // Lengths 0, 1, 2, 4, 7 and 10 all appear; the first ones give the rates 0.6 and 0.5.
-const RESULTS = ['1101101001', '1020', '1110102', '10', '1', '', '0111111111', '1120111011', '0001111', '2101', '1211011101', '11'];
+const RESULTS = ['1101101001', '1020', '1110102', '10', '1', '', '0111111111', '1120111011', '0100111', '2101', '1211011101', '11'];
 
 interface ExpertSeed { id: string; sport: Sport; nick: string }
 
@@ -113,7 +113,7 @@ export function seedExperts(users: Map<string, User>, now: number): Map<string, 
     }
     const last10 = RESULTS[i % RESULTS.length];
     const hits = [...last10].filter((c) => c === '1' || c === '2').length;
-    const currentRed = i === 3 ? 2 : i === 4 ? 3 : trailingHits(last10);
+    const currentRed = trailingHits(last10);
     const stat = (): ExpertStats => ({
       correctRate: last10.length ? hits / last10.length : rng.float(0.3, 0.7),
       recentProfitSum: rng.float(-0.3, 1.8), profitSum: rng.float(-0.2, 1.2),
