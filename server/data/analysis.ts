@@ -112,7 +112,7 @@ function footballLines(m: Match): Line[] {
     ...m.reds.map((g) => ({ ...g, kind: 'red' })),
     ...m.corners.filter((_, i) => i % 2 === 0).map((g) => ({ ...g, kind: 'corner' })),
   ].sort((a, b) => a.minute - b.minute);
-  const chatter = ['双方在中场展开激烈争夺。', '%s 组织了一次快速反击。', '%s 的远射稍稍偏出。', '%s 获得任意球机会。', '裁判示意比赛继续。', '%s 控球率占优。'];
+  const chatter = ['双方在中场展开激烈争夺。', '%s组织了一次快速反击。', '%s的远射稍稍偏出。', '%s获得任意球机会。', '裁判示意比赛继续。', '%s控球率占优。'];
   for (let minute = 4; minute <= 88; minute += rng.int(4, 9)) {
     lines.push({ at: footballElapsedOf(minute), label: label(minute), msg: rng.pick(chatter).replace('%s', rng.chance(0.5) ? m.home.name : m.away.name) });
   }
