@@ -37,4 +37,19 @@ export const timings: Timing[] = [
     name: 'navigation to first screen (text visible)',
     run: (page, url) => untilVisible(page, url, '澄峰体育'),
   },
+  {
+    name: 'navigation to the consent dialog (first start)',
+    run: (page, url) => untilVisible(page, url, '用户使用及隐私保护政策提示'),
+  },
+  {
+    name: 'splash shown to tab shell shown',
+    store: { isAgreePrivicy: true },
+    async run(page, url) {
+      await page.goto(url, { waitUntil: 'commit' });
+      await page.locator('img[src$="img/start_up.png"]').waitFor({ state: 'visible', timeout: 60_000 });
+      const splashAt = await page.evaluate(() => performance.now());
+      await page.getByRole('tablist').waitFor({ state: 'visible', timeout: 60_000 });
+      return (await page.evaluate(() => performance.now())) - splashAt;
+    },
+  },
 ];
