@@ -35,7 +35,7 @@ export function ZYClassToolBar({ context, title, actions, zyProBgColor = 0xff1b8
             style={{ width: w(23), height: w(23), backgroundColor: color, maskImage: `url("${ARROW}")`, WebkitMaskImage: `url("${ARROW}")` }}
           />
         </button>
-        {title !== undefined && title !== null && (
+        {title !== undefined && title !== null && title !== '' && (
           <h1 className={styles.title} style={{ color }}>
             {title}
           </h1>

@@ -1,0 +1,139 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { inAppBrowser, type InAppWebViewEvents } from '@/platform/inAppBrowser';
+import { openUrl } from '@/platform/openUrl';
+import { NavigatorUtils, useZYContext, ZYNavigator, type ZYContext } from '@/utils/NavigatorUtils';
+import { WEB_PAGE_TEXTS } from './webPageRules';
+import { ZYClassWebPage } from './ZYClassWebPage';
+
+let root!: ZYContext;
+function Root() {
+  root = useZYContext();
+  return <p>首页</p>;
+}
+
+const opened: string[] = [];
+
+beforeEach(() => {
+  vi.useFakeTimers({ shouldAdvanceTime: true });
+  opened.length = 0;
+  openUrl.use({ open: async (url) => void opened.push(url) });
+});
+afterEach(() => {
+  inAppBrowser.use(null);
+  openUrl.use(null);
+  vi.useRealTimers();
+});
+
+async function openPage(url: string, title?: string) {
+  render(<ZYNavigator initial={<Root />} />);
+  act(() => {
+    void NavigatorUtils.zyFunPushRoute(root, <ZYClassWebPage url={url} title={title} />);
+  });
+  await act(() => vi.advanceTimersByTimeAsync(600));
+}
+
+const frame = () => document.querySelector('iframe') as HTMLIFrameElement;
+
+/** The frame's document finishes loading with this title (same-origin in jsdom). */
+function finish(title: string) {
+  const doc = frame().contentDocument!;
+  if (!doc.documentElement) doc.appendChild(doc.createElement('html'));
+  if (!doc.head) doc.documentElement.appendChild(doc.createElement('head'));
+  doc.title = title;
+  fireEvent.load(frame());
+}
+
+describe('ZYClassWebPage in the browser', () => {
+  it('covers the frame with the loading view until the page finishes, then takes the document title without quotes', async () => {
+    await openPage('https://m.example.com/news', '');
+    expect(frame().getAttribute('src')).toBe('https://m.example.com/news');
+    expect(frame().getAttribute('sandbox')).toBe('allow-scripts allow-forms allow-popups allow-same-origin');
+    expect(screen.getByRole('status')).toHaveTextContent('正在加载');
+    finish('赛事 "前瞻"');
+    expect(screen.queryByRole('status')).toBeNull();
+    expect(screen.getByRole('heading', { name: '赛事 前瞻' })).toBeInTheDocument();
+    finish('另一页');
+    expect(screen.getByRole('heading', { name: '赛事 前瞻' })).toBeInTheDocument();
+  });
+
+  it('keeps a given title whatever the documents say', async () => {
+    await openPage('https://m.example.com/news', '系统通知');
+    finish('别的标题');
+    expect(screen.getByRole('heading', { name: '系统通知' })).toBeInTheDocument();
+  });
+
+  it('an unreadable document title leaves the title empty', async () => {
+    await openPage('https://m.example.com/news', '');
+    vi.spyOn(frame(), 'contentDocument', 'get').mockReturnValue(null);
+    fireEvent.load(frame());
+    expect(screen.queryByRole('heading')).toBeNull();
+  });
+
+  it.each([
+    ['javascript:alert(document.cookie)', WEB_PAGE_TEXTS.badAddress],
+    ['data:text/html,<b>x</b>', WEB_PAGE_TEXTS.badAddress],
+    ['file:///sdcard/x.html', WEB_PAGE_TEXTS.badAddress],
+    ['intent://x#Intent;end', WEB_PAGE_TEXTS.badAddress],
+    ['https://dl.example.com/app.apk', WEB_PAGE_TEXTS.apkRefused],
+  ])('refuses %s with a message and loads nothing', async (url, message) => {
+    await openPage(url, '链接');
+    expect(frame()).toBeNull();
+    expect(screen.getByText(message)).toBeInTheDocument();
+    expect(screen.queryByRole('status')).toBeNull();
+    expect(opened).toEqual([]);
+  });
+
+  it('never loads a payment callback', async () => {
+    await openPage('https://pay.example.com/union_pay_callback?diamond=6', '支付');
+    expect(frame()).toBeNull();
+    expect(opened).toEqual([]);
+  });
+
+  it('the arrow closes the page', async () => {
+    await openPage('https://m.example.com/news', '新闻');
+    fireEvent.click(screen.getByRole('button', { name: '返回' }));
+    await act(() => vi.advanceTimersByTimeAsync(400));
+    expect(screen.queryByText('新闻')).toBeNull();
+  });
+});
+
+describe('ZYClassWebPage on an Android phone', () => {
+  let events: InAppWebViewEvents = {};
+  const close = vi.fn(async () => undefined);
+  const openInWebView = vi.fn(async (_url: string, e: InAppWebViewEvents) => {
+    events = e;
+    return { close };
+  });
+  beforeEach(() => {
+    close.mockClear();
+    openInWebView.mockClear();
+    inAppBrowser.use({ kind: 'native', openInWebView });
+  });
+
+  it('opens the in-app browser, drops the loading view when the page has loaded, and closes with it', async () => {
+    await openPage('https://m.example.com/video/1', '视频');
+    expect(openInWebView).toHaveBeenCalledWith('https://m.example.com/video/1', expect.anything());
+    expect(frame()).toBeNull();
+    expect(screen.getByRole('status')).toBeInTheDocument();
+    act(() => events.onPageLoaded?.());
+    expect(screen.queryByRole('status')).toBeNull();
+    act(() => events.onClosed?.());
+    await act(() => vi.advanceTimersByTimeAsync(400));
+    expect(screen.queryByText('视频')).toBeNull();
+  });
+
+  it('hands an installer address to the system over https', async () => {
+    await openPage('https://dl.example.com/app-release.apk', '下载');
+    expect(opened).toEqual(['https://dl.example.com/app-release.apk']);
+    expect(openInWebView).not.toHaveBeenCalled();
+  });
+
+  it('leaves the web view when it reaches an installer or a payment callback', async () => {
+    await openPage('https://m.example.com/page', '活动');
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    act(() => events.onNavigation?.('https://dl.example.com/app.apk'));
+    expect(opened).toEqual(['https://dl.example.com/app.apk']);
+    expect(close).toHaveBeenCalled();
+  });
+});

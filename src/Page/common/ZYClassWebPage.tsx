@@ -1,0 +1,132 @@
+import { useEffect, useRef, useState } from 'react';
+import { settings } from '@/app/settings';
+import { debugPrint } from '@/app/debug';
+import { inAppBrowser, type InAppWebViewSession } from '@/platform/inAppBrowser';
+import { openUrl } from '@/platform/openUrl';
+import { isAndroid } from '@/platform/persona';
+import { NavigatorUtils, useZYContext } from '@/utils/NavigatorUtils';
+import { ToastUtils } from '@/utils/ToastUtils';
+import { ZYClassLoadingPage } from '@/widget/ZYClassLoadingPage';
+import { ZYClassToolBar } from '@/widget/ZYClassToolBar';
+import { zyFunFrameSandbox, zyFunNavigationDecision, zyFunTitleFromDocument, type ZYNavigationDecision } from './webPageRules';
+import styles from './ZYClassWebPage.module.css';
+
+export interface ZYClassWebPageProps {
+  /** The address to show: https (or http where the settings allow it). */
+  url: string;
+  /** The bar's title; when empty the loaded document's title fills it, once. */
+  title?: string;
+}
+
+function decide(url: string): ZYNavigationDecision {
+  return zyFunNavigationDecision(url, { allowHttp: settings.allowHttp, nativeAndroid: inAppBrowser.kind === 'native' && isAndroid() });
+}
+
+/** A navigation the rules send elsewhere: the system for an installer, a message for a refusal. */
+function handOff(decision: ZYNavigationDecision, url: string): void {
+  if (decision.kind === 'external') void openUrl.open(url).catch((e: unknown) => debugPrint('open outside failed:', (e as Error).name));
+  else if (decision.kind === 'refuse' && decision.message) ToastUtils.showToast(decision.message);
+}
+
+/**
+ * A web address inside the app, under the app bar, with the loading view over it while a page
+ * loads. In the browser the page is a sandboxed frame; on a phone the in-app browser opens over it.
+ * Push it with `NavigatorUtils.zyFunPushRoute(ctx, <ZYClassWebPage url={...} title={...} />)`.
+ */
+export function ZYClassWebPage({ url, title = '' }: ZYClassWebPageProps) {
+  const ctx = useZYContext();
+  const [shownTitle, setShownTitle] = useState(title);
+  const titleRef = useRef(title);
+  const [loading, setLoading] = useState(true);
+  const [initial] = useState(() => decide(url));
+  const [refusal] = useState(() => (initial.kind === 'navigate' ? null : initial.kind === 'refuse' ? (initial.message ?? '') : ''));
+  const embedded = inAppBrowser.kind === 'embedded';
+  const frame = useRef<HTMLIFrameElement>(null);
+
+  const setTitle = (t: string) => {
+    titleRef.current = t;
+    setShownTitle(t);
+  };
+
+  useEffect(() => {
+    if (initial.kind !== 'navigate') {
+      // A refusal shows in the page itself.
+      setLoading(false);
+      if (initial.kind === 'external') handOff(initial, url);
+      return;
+    }
+    if (embedded) return;
+    let session: InAppWebViewSession | null = null;
+    let alive = true;
+    inAppBrowser
+      .openInWebView(url, {
+        onPageLoaded: () => alive && setLoading(false),
+        onNavigation: (to) => {
+          const d = decide(to);
+          if (d.kind === 'navigate') return;
+          // The plugin cannot stop a navigation: leave the web view instead of showing the page.
+          handOff(d, to);
+          void session?.close();
+          if (alive) NavigatorUtils.pop(ctx);
+        },
+        onClosed: () => alive && NavigatorUtils.pop(ctx),
+      })
+      .then(
+        (s) => {
+          session = s;
+          if (!alive) void s.close();
+        },
+        (e: unknown) => {
+          debugPrint('in-app browser failed:', (e as Error).name);
+          if (alive) setLoading(false);
+        },
+      );
+    return () => {
+      alive = false;
+      void session?.close();
+    };
+    // The address is read once, when the page opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const onFrameLoad = () => {
+    setLoading(false);
+    if (titleRef.current !== '') return;
+    let evaluated: unknown = null;
+    try {
+      evaluated = frame.current?.contentDocument?.title ?? null;
+    } catch {
+      // Another origin's document: its title stays unknown.
+    }
+    const found = zyFunTitleFromDocument(evaluated);
+    if (found !== null) setTitle(found);
+  };
+
+  return (
+    <div className={styles.page}>
+      <ZYClassToolBar context={ctx} title={shownTitle} />
+      <div className={styles.area}>
+        {refusal !== null ? (
+          refusal !== '' && <p className={styles.refused}>{refusal}</p>
+        ) : (
+          embedded && (
+            <iframe
+              ref={frame}
+              className={styles.frame}
+              src={url}
+              title={shownTitle || 'web'}
+              sandbox={zyFunFrameSandbox(url, window.location.origin)}
+              allow="autoplay; fullscreen; encrypted-media; picture-in-picture"
+              onLoad={onFrameLoad}
+            />
+          )
+        )}
+        {loading && (
+          <div className={styles.cover}>
+            <ZYClassLoadingPage />
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,53 @@
+import { describe, expect, it } from 'vitest';
+import { WEB_PAGE_TEXTS, zyFunFrameSandbox, zyFunNavigationDecision, zyFunTitleFromDocument, type ZYWebPageEnv } from './webPageRules';
+
+const browser: ZYWebPageEnv = { allowHttp: false, nativeAndroid: false };
+const devBrowser: ZYWebPageEnv = { allowHttp: true, nativeAndroid: false };
+const android: ZYWebPageEnv = { allowHttp: false, nativeAndroid: true };
+
+describe('navigation rules', () => {
+  it.each<[string, ZYWebPageEnv, ReturnType<typeof zyFunNavigationDecision>]>([
+    ['https://m.example.com/news/1', browser, { kind: 'navigate' }],
+    ['http://m.example.com/news/1', browser, { kind: 'refuse', message: WEB_PAGE_TEXTS.badAddress }],
+    ['http://127.0.0.1:8787/page', devBrowser, { kind: 'navigate' }],
+    ['javascript:alert(1)', devBrowser, { kind: 'refuse', message: WEB_PAGE_TEXTS.badAddress }],
+    ['data:text/html,<script>alert(1)</script>', devBrowser, { kind: 'refuse', message: WEB_PAGE_TEXTS.badAddress }],
+    ['file:///etc/passwd', android, { kind: 'refuse', message: WEB_PAGE_TEXTS.badAddress }],
+    ['intent://scan/#Intent;scheme=zxing;end', android, { kind: 'refuse', message: WEB_PAGE_TEXTS.badAddress }],
+    ['weixin://dl/business', android, { kind: 'refuse', message: WEB_PAGE_TEXTS.badAddress }],
+    ['not an address', browser, { kind: 'refuse', message: WEB_PAGE_TEXTS.badAddress }],
+    ['', browser, { kind: 'refuse', message: WEB_PAGE_TEXTS.badAddress }],
+    // Installers: to the system only over https on an Android phone.
+    ['https://dl.example.com/app-release.apk', android, { kind: 'external' }],
+    ['https://dl.example.com/get?file=app.apk&v=2', android, { kind: 'external' }],
+    ['http://dl.example.com/app.apk', { ...android, allowHttp: true }, { kind: 'refuse', message: WEB_PAGE_TEXTS.apkRefused }],
+    ['https://dl.example.com/app.apk', browser, { kind: 'refuse', message: WEB_PAGE_TEXTS.apkRefused }],
+    ['javascript:location=".apk"', android, { kind: 'refuse', message: WEB_PAGE_TEXTS.apkRefused }],
+    // Payment callbacks are never loaded, with or without their parameters, and say nothing.
+    ['https://pay.example.com/union_pay_callback?diamond=60&money=6&union_order_num=1&union_plat=wx', android, { kind: 'refuse' }],
+    ['https://pay.example.com/union_pay_callback', browser, { kind: 'refuse' }],
+    ['https://dl.example.com/union_pay_callback/app.apk', android, { kind: 'refuse' }],
+  ])('%s → %o', (url, env, decision) => {
+    expect(zyFunNavigationDecision(url, env)).toEqual(decision);
+  });
+});
+
+describe('title from the document', () => {
+  it.each([
+    ['比赛 "直播"', '比赛 直播'],
+    ['"quoted"', 'quoted'],
+    ['""', null],
+    ['', null],
+    [null, null],
+    [42, null],
+  ])('%o → %o', (evaluated, title) => {
+    expect(zyFunTitleFromDocument(evaluated)).toBe(title);
+  });
+});
+
+describe('frame sandbox', () => {
+  it('keeps pages of the app own origin in an opaque origin, lets others keep theirs', () => {
+    expect(zyFunFrameSandbox('http://127.0.0.1:5173/files/x.html', 'http://127.0.0.1:5173')).toBe('allow-scripts allow-forms allow-popups');
+    expect(zyFunFrameSandbox('https://m.example.com/a', 'http://127.0.0.1:5173')).toBe('allow-scripts allow-forms allow-popups allow-same-origin');
+  });
+});
