@@ -48,7 +48,7 @@ export function zyFunTitleFromDocument(evaluated: unknown): string | null {
 /** Sandbox of the frame: scripts and forms run; a page of the app's own origin is kept off the app's storage. */
 export function zyFunFrameSandbox(url: string, appOrigin: string): string {
   const base = 'allow-scripts allow-forms allow-popups';
-  let origin = '';
+  let origin: string;
   try {
     origin = new URL(url).origin;
   } catch {
