@@ -229,7 +229,7 @@ describe.each(ROWS)('$member', (r) => {
     if (r.result) expect((seen[0] as ZYClassBaseModelEntity).code).toBe('0');
   });
 
-  it.skipIf(r.result === null)('hands its result over typed', async () => {
+  if (r.result) it('hands its result over typed', async () => {
     reply = () => envelope('1', 'ok', r.data ?? {});
     const seen: unknown[] = [];
     r.call(api, ctx, callBackFor(r.result, seen));
