@@ -30,6 +30,8 @@ export interface OneClickResult {
 
 /** The SDK's code for a successful login. */
 export const ONE_CLICK_SUCCESS = 6000;
+/** The SDK's code when the user left its authorisation page without logging in. */
+export const ONE_CLICK_CANCELLED = 6002;
 
 /** The carrier one-click login SDK as the app uses it. */
 export interface OneClickLogin {
@@ -74,7 +76,7 @@ export function browserOneClickLogin(): OneClickLogin & { setupWith: OneClickSet
       const s = script();
       const results: Record<OneClickFakeScript['outcome'], OneClickResult> = {
         success: { code: ONE_CLICK_SUCCESS, message: `oneclick-${s.phone}`, operator: 'CM' },
-        cancel: { code: 6002, message: '用户取消免密登录', operator: 'CM' },
+        cancel: { code: ONE_CLICK_CANCELLED, message: '用户取消免密登录', operator: 'CM' },
         fail: { code: 6001, message: '获取token失败', operator: 'CM' },
         timeout: { code: 2016, message: '请求超时', operator: '' },
       };
