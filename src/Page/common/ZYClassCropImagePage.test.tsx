@@ -10,16 +10,17 @@ import { CROP_TEXTS, ZYClassCropImagePage } from './ZYClassCropImagePage';
 
 // The crop view reports an area once its picture is laid out, which jsdom never does.
 const cropView = vi.hoisted(() => ({ reportsArea: true, props: null as null | Record<string, unknown> }));
-vi.mock('react-easy-crop', () => ({
-  default: (props: { onCropComplete: (a: unknown, p: unknown) => void } & Record<string, unknown>) => {
+vi.mock('react-easy-crop', () => {
+  function FakeCropper(props: { onCropComplete: (a: unknown, p: unknown) => void } & Record<string, unknown>) {
     cropView.props = props;
     useEffect(() => {
       if (cropView.reportsArea) props.onCropComplete({ x: 0, y: 0, width: 50, height: 50 }, { x: 10, y: 20, width: 300, height: 300 });
       // eslint-disable-next-line react-hooks/exhaustive-deps
     }, []);
     return <div data-testid="crop-view" />;
-  },
-}));
+  }
+  return { default: FakeCropper };
+});
 const cropper = vi.hoisted(() => ({ fn: vi.fn() }));
 vi.mock('./cropImage', async (original) => ({ ...(await original<typeof import('./cropImage')>()), zyFunCropToSquareJpeg: cropper.fn }));
 
