@@ -109,10 +109,11 @@ describe('content, empty view and first refresh', () => {
     expect(screen.getByText('第一行')).toBeInTheDocument();
   });
 
-  it('a first refresh without placeholder opens the header', async () => {
+  it('a first refresh without placeholder opens the header, with no footer until it ends', async () => {
     const onRefresh = vi.fn(() => new Promise<void>(() => undefined));
-    render(<List onRefresh={onRefresh} firstRefresh />);
+    render(<List onRefresh={onRefresh} onLoad={vi.fn()} firstRefresh />);
     expect(headerText()).toBe('刷新中...');
+    expect(screen.queryByTestId('ball-footer')).toBeNull();
     await act(() => vi.advanceTimersByTimeAsync(300));
     expect(onRefresh).toHaveBeenCalledTimes(1);
   });

@@ -95,7 +95,8 @@ export function ZYClassRefreshList({
   const hasHeader = !!header && !!onRefresh;
   const showEmpty = emptyWidget !== undefined && emptyWidget !== null && emptyWidget !== false;
   const showPlaceholder = snap.firstRefreshing && firstRefreshWidget !== undefined && firstRefreshWidget !== null;
-  const hasFooter = !!footer && !!onLoad && !showEmpty && !showPlaceholder;
+  // Nothing to load more of before the first page is there.
+  const hasFooter = !!footer && !!onLoad && !showEmpty && !snap.firstRefreshing;
 
   const latest = useRef({ onRefresh, onLoad, hasHeader, hasFooter, header, footer });
   useLayoutEffect(() => {
