@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ZYClassApiManager } from '@/api/ZYClassApiManager';
 import { ZYClassHttpCallBack } from '@/api/ZYClassHttpCallBack';
 import { UserLoginInfoEntity } from '@/model/UserLoginInfoEntity';
@@ -24,23 +24,27 @@ export interface ZYClassVideoPhoneLoginPageProps {
   bindSid?: string | null;
 }
 
-/** Redraws after the next frame whenever the window's size changes (the keyboard opening or closing). */
-function useWindowMetricsRedraw(): void {
+/**
+ * Redraws after the next frame whenever the window's size changes (the keyboard opening or
+ * closing); the returned function asks for the same redraw (a field left, as when the keyboard closes).
+ */
+function useWindowMetricsRedraw(): () => void {
   const [, redraw] = useState(0);
+  const frame = useRef(0);
+  const changed = useCallback(() => {
+    cancelAnimationFrame(frame.current);
+    frame.current = requestAnimationFrame(() => redraw((n) => n + 1));
+  }, []);
   useEffect(() => {
-    let frame = 0;
-    const changed = () => {
-      cancelAnimationFrame(frame);
-      frame = requestAnimationFrame(() => redraw((n) => n + 1));
-    };
     window.addEventListener('resize', changed);
     window.visualViewport?.addEventListener('resize', changed);
     return () => {
-      cancelAnimationFrame(frame);
+      cancelAnimationFrame(frame.current);
       window.removeEventListener('resize', changed);
       window.visualViewport?.removeEventListener('resize', changed);
     };
-  }, []);
+  }, [changed]);
+  return changed;
 }
 
 /** The phone verification screen: binding a phone (type 0) or recovering the password (type 1). */
@@ -52,7 +56,7 @@ export function ZYClassVideoPhoneLoginPage({ videoPlayerController, type, bindSi
   const [password, setPassword] = useState('');
   const [passwordShown, setPasswordShown] = useState(false);
   const { countdown, start: startCountdown } = useCodeCountdown();
-  useWindowMetricsRedraw();
+  const redrawSoon = useWindowMetricsRedraw();
 
   const loggedIn = new ZYClassHttpCallBack(UserLoginInfoEntity, { onSuccess: (record) => zyFunLoginSuccess(ctx, record, { toast: true }) });
 
@@ -61,7 +65,7 @@ export function ZYClassVideoPhoneLoginPage({ videoPlayerController, type, bindSi
       void api.zyFunUserRegister(ctx, { pwd }, loggedIn, { phone_number: phoneNumber, phone_code: phoneCode, bind_sid: bindSid ?? '', bind_type: 'WX' });
       return;
     }
-    api.zyFunUserChangePwd(
+    void api.zyFunUserChangePwd(
       ctx,
       { pwd },
       new ZYClassHttpCallBack(ZYClassBaseModelEntity, {
@@ -112,7 +116,7 @@ export function ZYClassVideoPhoneLoginPage({ videoPlayerController, type, bindSi
         <div className={styles.body}>
           <h2 className={styles.heading}>{type === 0 ? '绑定手机' : '找回密码'}</h2>
           <form className={`${styles.form} ${styles.centre}`} onSubmit={(e) => e.preventDefault()} noValidate>
-            <PhoneRow onText={(text) => (phone.current = text)} />
+            <PhoneRow onText={(text) => (phone.current = text)} onBlur={redrawSoon} />
             <CodeRow code={code} onCode={setCode} countdown={countdown} onSend={zyFunDoSendCode} />
             <PasswordRow password={password} onPassword={setPassword} shown={passwordShown} onFlip={() => setPasswordShown((s) => !s)} />
             <LoginButton complete={phone.current.length === PHONE_LENGTH} onClick={onLogin} />

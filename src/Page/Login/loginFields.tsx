@@ -35,7 +35,7 @@ function Row({ icon, children }: { icon: string; children: ReactNode }) {
  * The phone row: digits only, at most eleven. Its text is handed on without a redraw of the
  * screen (the screen keeps it outside its drawn state).
  */
-export function PhoneRow({ onText }: { onText: (phone: string) => void }) {
+export function PhoneRow({ onText, onBlur }: { onText: (phone: string) => void; onBlur?: () => void }) {
   const input = useRef<HTMLInputElement>(null);
   return (
     <Row icon="phone">
@@ -49,6 +49,7 @@ export function PhoneRow({ onText }: { onText: (phone: string) => void }) {
         placeholder="请输入手机号"
         aria-label="手机号"
         defaultValue=""
+        onBlur={onBlur}
         onChange={(e) => {
           const kept = phoneFieldText(e.target.value);
           if (kept !== e.target.value) e.target.value = kept;
