@@ -19,8 +19,8 @@ describe('header text', () => {
     ['refresh', false, true, true, '没有更多'],
     ['drag', true, true, true, '没有更多'],
     ['inactive', false, false, true, '没有更多'],
-  ])('%s, over %s, success %s, no more %s reads %s', (mode, overTriggerDistance, success, noMore, text) => {
-    expect(zyFunHeaderText({ mode, overTriggerDistance, success, noMore })).toBe(text);
+  ])('%s, over %s, success %s, no more %s reads %s', (mode, zyProOverTriggerDistance, success, noMore, text) => {
+    expect(zyFunHeaderText({ mode, zyProOverTriggerDistance, success, noMore })).toBe(text);
   });
 
   it.each<[ZYHeaderMode, boolean, boolean]>([
@@ -55,11 +55,11 @@ describe('ZYClassBallHeader', () => {
 
   it('draws the still ball and the text in the colour while idle, the spinning ball while refreshing', () => {
     const header = new ZYClassBallHeader(0xff8f8f8f);
-    const { rerender } = render(<>{header.contentBuilder({ mode: 'drag', overTriggerDistance: false, success: true, noMore: false })}</>);
+    const { rerender } = render(<>{header.contentBuilder({ mode: 'drag', zyProOverTriggerDistance: false, success: true, noMore: false })}</>);
     expect(screen.getByText('下拉刷新')).toHaveStyle({ color: '#8F8F8F' });
     expect(screen.getByTestId('football-still')).toHaveStyle({ width: w(50), height: w(50) });
     expect(screen.queryByTestId('football-animation')).toBeNull();
-    rerender(<>{header.contentBuilder({ mode: 'refresh', overTriggerDistance: false, success: true, noMore: false })}</>);
+    rerender(<>{header.contentBuilder({ mode: 'refresh', zyProOverTriggerDistance: false, success: true, noMore: false })}</>);
     expect(screen.getByText('刷新中...')).toBeInTheDocument();
     expect(screen.getByTestId('football-animation')).toHaveStyle({ width: w(50) });
     expect(screen.queryByTestId('football-still')).toBeNull();

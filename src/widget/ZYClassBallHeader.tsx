@@ -21,7 +21,7 @@ export const HEADER_TEXTS = {
 export interface ZYHeaderContentState {
   mode: ZYHeaderMode;
   /** The pull is at least the trigger distance (only while the mode is not inactive). */
-  overTriggerDistance: boolean;
+  zyProOverTriggerDistance: boolean;
   /** Outcome of the last refresh. */
   success: boolean;
   noMore: boolean;
@@ -54,7 +54,7 @@ export function zyFunHeaderText(s: ZYHeaderContentState): string {
   if (s.noMore) return HEADER_TEXTS.noMore;
   if (s.mode === 'refresh' || s.mode === 'armed') return HEADER_TEXTS.refreshing;
   if (s.mode === 'refreshed' || s.mode === 'done') return s.success ? HEADER_TEXTS.refreshed : HEADER_TEXTS.failed;
-  return s.mode !== 'inactive' && s.overTriggerDistance ? HEADER_TEXTS.armed : HEADER_TEXTS.drag;
+  return s.mode !== 'inactive' && s.zyProOverTriggerDistance ? HEADER_TEXTS.armed : HEADER_TEXTS.drag;
 }
 
 export interface ZYClassBallHeaderWidgetProps extends ZYHeaderContentState {

@@ -90,7 +90,7 @@ export function ZYClassMarqueeWidget({ children, speed }: ZYClassMarqueeWidgetPr
     };
   }, []);
 
-  const scrollPass = (passMs: number) => {
+  const zyFunScrollView = (passMs: number) => {
     const r = run.current;
     const el = track.current;
     if (r.passing || r.width === null || !el) return;
@@ -126,8 +126,8 @@ export function ZYClassMarqueeWidget({ children, speed }: ZYClassMarqueeWidgetPr
     if (r.width <= 0) return;
     setCopies(own > 0 ? Math.ceil(own / r.width) + 1 : 2);
     const { passMs, periodMs } = zyFunMarqueeTiming(r.width, speedRef.current);
-    scrollPass(passMs);
-    r.timer = setInterval(() => scrollPass(passMs), periodMs);
+    zyFunScrollView(passMs);
+    r.timer = setInterval(() => zyFunScrollView(passMs), periodMs);
   };
 
   const onSize = ({ width }: { width: number }) => {

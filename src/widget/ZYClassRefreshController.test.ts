@@ -93,7 +93,7 @@ describe('refresh', () => {
     const h = pending();
     const { c } = aList({ onRefresh: h.fn });
     c.zyFunHeaderDrag(false);
-    expect(header(c)).toMatchObject({ mode: 'drag', overTriggerDistance: false });
+    expect(header(c)).toMatchObject({ mode: 'drag', zyProOverTriggerDistance: false });
     c.zyFunHeaderDrag(true);
     c.zyFunHeaderDrag(false);
     expect(c.zyFunHeaderRelease(false)).toBe(false);
@@ -102,7 +102,7 @@ describe('refresh', () => {
     expect(h.fn).not.toHaveBeenCalled();
 
     c.zyFunHeaderDrag(true);
-    expect(header(c).overTriggerDistance).toBe(true);
+    expect(header(c).zyProOverTriggerDistance).toBe(true);
     expect(c.zyFunHeaderRelease(true)).toBe(true);
     expect(header(c).mode).toBe('armed');
     await vi.advanceTimersByTimeAsync(HEADER_OPEN_MS);

@@ -20,7 +20,7 @@ export interface ZYFinishOptions {
 export type ZYLoadState = 'idle' | 'loading' | 'finished' | 'failed' | 'noMore';
 
 export interface ZYRefreshSnapshot {
-  readonly header: { readonly mode: ZYHeaderMode; readonly overTriggerDistance: boolean; readonly success: boolean; readonly noMore: boolean };
+  readonly header: { readonly mode: ZYHeaderMode; readonly zyProOverTriggerDistance: boolean; readonly success: boolean; readonly noMore: boolean };
   readonly footer: { readonly mode: ZYFooterMode; readonly success: boolean; readonly noMore: boolean };
   /** The refresh started by the container's `firstRefresh` is running. */
   readonly firstRefreshing: boolean;
@@ -53,7 +53,7 @@ function waiter(): Waiter {
 }
 
 const INITIAL: ZYRefreshSnapshot = {
-  header: { mode: 'inactive', overTriggerDistance: false, success: true, noMore: false },
+  header: { mode: 'inactive', zyProOverTriggerDistance: false, success: true, noMore: false },
   footer: { mode: 'inactive', success: true, noMore: false },
   firstRefreshing: false,
   openMs: HEADER_OPEN_MS,
@@ -101,7 +101,7 @@ export class ZYClassRefreshController {
     const complete = this.binding?.headerCompleteMs ?? 0;
     this.headerLater(complete, () => {
       this.set({ header: { ...this.snap.header, mode: 'done' } });
-      this.headerLater(HEADER_CLOSE_MS, () => this.set({ header: { ...this.snap.header, mode: 'inactive', overTriggerDistance: false } }));
+      this.headerLater(HEADER_CLOSE_MS, () => this.set({ header: { ...this.snap.header, mode: 'inactive', zyProOverTriggerDistance: false } }));
     });
   }
 
@@ -224,7 +224,7 @@ export class ZYClassRefreshController {
     const h = this.snap.header;
     if (h.mode !== 'inactive' && h.mode !== 'drag') return;
     this.clearHeaderTimer();
-    if (h.mode !== 'drag' || h.overTriggerDistance !== over) this.set({ header: { ...h, mode: 'drag', overTriggerDistance: over } });
+    if (h.mode !== 'drag' || h.zyProOverTriggerDistance !== over) this.set({ header: { ...h, mode: 'drag', zyProOverTriggerDistance: over } });
   }
 
   /** @internal The finger lets go; true when a refresh starts. */
@@ -235,7 +235,7 @@ export class ZYClassRefreshController {
       void this.startRefresh(HEADER_OPEN_MS, false);
       return true;
     }
-    this.set({ header: { ...h, overTriggerDistance: false } });
+    this.set({ header: { ...h, zyProOverTriggerDistance: false } });
     this.headerLater(HEADER_CLOSE_MS, () => this.set({ header: { ...this.snap.header, mode: 'inactive' } }));
     return false;
   }
@@ -277,7 +277,7 @@ export class ZYClassRefreshController {
     const w = waiter();
     this.refreshWaiter = w;
     const run = ++this.refreshRun;
-    this.set({ header: { ...this.snap.header, mode: 'armed', overTriggerDistance: false, noMore: false }, firstRefreshing: first, openMs });
+    this.set({ header: { ...this.snap.header, mode: 'armed', zyProOverTriggerDistance: false, noMore: false }, firstRefreshing: first, openMs });
     this.headerLater(openMs, () => {
       if (run !== this.refreshRun) return;
       this.set({ header: { ...this.snap.header, mode: 'refresh' } });

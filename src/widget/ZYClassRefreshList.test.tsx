@@ -82,6 +82,16 @@ describe('pulling the list down', () => {
     expect(onRefresh).not.toHaveBeenCalled();
   });
 
+  it('a sideways swipe (between tabs) never pulls the header', () => {
+    render(<List onRefresh={vi.fn()} />);
+    const el = scroller();
+    fireEvent.touchStart(el, { touches: [{ clientX: 300, clientY: 100 }] });
+    for (let i = 1; i <= 20; i++) fireEvent.touchMove(el, { touches: [{ clientX: 300 - i * 12, clientY: 100 + i * 8 }] });
+    expect(screen.getByTestId('ball-header').dataset.mode).toBe('inactive');
+    expect(el.style.overflowY).toBe('');
+    release();
+  });
+
   it('a list without a refresh handler has no header', () => {
     render(<List onLoad={vi.fn()} />);
     expect(screen.queryByTestId('ball-header')).toBeNull();

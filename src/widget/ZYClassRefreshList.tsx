@@ -164,6 +164,10 @@ export function ZYClassRefreshList({
     const t = track.current;
     if (!el || !t || !hasHeader) return;
     let lastY = 0;
+    let startX = 0;
+    let startY = 0;
+    /** The gesture went sideways first (a tab swipe): no pull for it. */
+    let sideways = false;
     let extent = 0;
     let over = false;
     let viewport = 1;
@@ -187,7 +191,9 @@ export function ZYClassRefreshList({
         end(true);
         return;
       }
-      lastY = e.touches[0].clientY;
+      lastY = startY = e.touches[0].clientY;
+      startX = e.touches[0].clientX;
+      sideways = false;
     };
     const onMove = (e: TouchEvent) => {
       if (e.touches.length !== 1) return;
@@ -195,8 +201,12 @@ export function ZYClassRefreshList({
       const dy = y - lastY;
       lastY = y;
       const h = latest.current.header;
-      if (!h) return;
+      if (!h || sideways) return;
       if (!pulling.current) {
+        if (Math.abs(e.touches[0].clientX - startX) > Math.abs(y - startY)) {
+          sideways = true;
+          return;
+        }
         const mode = controller.getSnapshot().header.mode;
         if (dy <= 0 || el.scrollTop > 0 || (mode !== 'inactive' && mode !== 'drag')) return;
         pulling.current = true;
