@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MyApplicaion } from '@/app/MyApplicaion';
 import { ONE_CLICK_CANCELLED, ONE_CLICK_SUCCESS } from '@/platform/oneClickLogin';
@@ -34,6 +34,8 @@ beforeEach(() => {
   fakeWeChat();
 });
 afterEach(() => {
+  // Close the screens while the media stubs are still in place.
+  cleanup();
   vi.useRealTimers();
   vi.restoreAllMocks();
   resetLoginFakes();
