@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ZYClassMarqueeWidget, zyFunMarqueeTiming } from './ZYClassMarqueeWidget';
 
@@ -29,6 +30,18 @@ afterEach(() => {
 describe('ZYClassMarqueeWidget', () => {
   it('a 400 px line at 80 px/s passes in 5000 ms every 6000 ms', () => {
     expect(zyFunMarqueeTiming(400, 80)).toEqual({ passMs: 5000, periodMs: 6000 });
+  });
+
+  it('scrolls also when mounted twice in StrictMode', () => {
+    layout(300, 400);
+    render(
+      <StrictMode>
+        <ZYClassMarqueeWidget speed={80}>很长的一行字很长的一行字</ZYClassMarqueeWidget>
+      </StrictMode>,
+    );
+    expect(vi.getTimerCount()).toBeGreaterThan(0);
+    act(() => void vi.advanceTimersByTime(6000));
+    expect(passes.length).toBeGreaterThanOrEqual(2);
   });
 
   it('a line that fits shows one unmoving copy and starts no timer', () => {

@@ -70,7 +70,6 @@ export function ZYClassMarqueeWidget({ children, speed }: ZYClassMarqueeWidgetPr
     passEnd: null as ReturnType<typeof setTimeout> | null,
     passing: false,
     animation: null as Animation | null,
-    alive: true,
   });
   const pending = useRef(false);
   const speedRef = useRef(speed);
@@ -80,13 +79,14 @@ export function ZYClassMarqueeWidget({ children, speed }: ZYClassMarqueeWidgetPr
 
   useEffect(() => {
     const r = run.current;
-    r.alive = true;
     return () => {
-      r.alive = false;
       if (r.timer) clearInterval(r.timer);
       if (r.passEnd) clearTimeout(r.passEnd);
       r.animation?.cancel();
       r.timer = r.passEnd = r.animation = null;
+      // Mounted again (StrictMode), the copies report anew and start it again.
+      r.width = null;
+      r.passing = false;
     };
   }, []);
 
@@ -110,7 +110,7 @@ export function ZYClassMarqueeWidget({ children, speed }: ZYClassMarqueeWidgetPr
 
   const zyFunStartScroll = () => {
     const r = run.current;
-    if (!r.alive || r.width === null) return;
+    if (r.width === null) return;
     r.animation?.cancel();
     r.animation = null;
     if (r.passEnd) clearTimeout(r.passEnd);

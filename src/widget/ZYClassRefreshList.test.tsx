@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { createRef, useState } from 'react';
+import { createRef, StrictMode, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ZYClassBallFooter } from './ZYClassBallFooter';
 import { ZYClassBallHeader } from './ZYClassBallHeader';
@@ -126,6 +126,18 @@ describe('content, empty view and first refresh', () => {
     expect(screen.queryByTestId('ball-footer')).toBeNull();
     await act(() => vi.advanceTimersByTimeAsync(300));
     expect(onRefresh).toHaveBeenCalledTimes(1);
+  });
+
+  it('runs the first refresh once under StrictMode too', async () => {
+    const onRefresh = vi.fn(() => Promise.resolve());
+    render(
+      <StrictMode>
+        <List onRefresh={onRefresh} firstRefresh />
+      </StrictMode>,
+    );
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    expect(headerText()).toBe('刷新完成');
   });
 
   it('gives the scroll element to the screen, for a virtualised body', () => {
