@@ -118,7 +118,7 @@ export function ZYClassVideoPhoneLoginPage({ videoPlayerController, type, bindSi
           <form className={`${styles.form} ${styles.centre}`} onSubmit={(e) => e.preventDefault()} noValidate>
             <PhoneRow onText={(text) => (phone.current = text)} onBlur={redrawSoon} />
             <CodeRow code={code} onCode={setCode} countdown={countdown} onSend={zyFunDoSendCode} />
-            <PasswordRow password={password} onPassword={setPassword} shown={passwordShown} onFlip={() => setPasswordShown((s) => !s)} />
+            <PasswordRow password={password} onPassword={setPassword} shown={passwordShown} onFlip={() => setPasswordShown((s) => !s)} isNew />
             <LoginButton complete={phone.current.length === PHONE_LENGTH} onClick={onLogin} />
           </form>
         </div>

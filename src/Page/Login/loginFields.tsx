@@ -80,13 +80,15 @@ export function CodeRow({ code, onCode, countdown, onSend }: { code: string; onC
   );
 }
 
-export function PasswordRow({ password, onPassword, shown, onFlip }: { password: string; onPassword: (p: string) => void; shown: boolean; onFlip: () => void }) {
+export function PasswordRow({
+  password, onPassword, shown, onFlip, isNew = false,
+}: { password: string; onPassword: (p: string) => void; shown: boolean; onFlip: () => void; isNew?: boolean }) {
   return (
     <Row icon="password">
       <input
         className={styles.input}
         type={shown ? 'text' : 'password'}
-        autoComplete="current-password"
+        autoComplete={isNew ? 'new-password' : 'current-password'}
         placeholder="请输入密码"
         aria-label="密码"
         value={password}
