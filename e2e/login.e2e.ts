@@ -45,7 +45,6 @@ async function openLogin(app: App, opts: PageOptions = {}): Promise<Page> {
 }
 
 const topRoute = (page: Page) => page.locator('[data-zy-route]').last();
-const tab = (page: Page, name: string) => page.getByRole('tab', { name, includeHidden: true });
 const toast = (page: Page, text: string) => page.locator('.adm-toast-main', { hasText: text }).waitFor({ timeout: 5000 });
 
 async function typePhone(page: Page, phone: string) {
@@ -73,6 +72,10 @@ async function expectLoggedIn(page: Page, userId: string) {
   const record = JSON.parse((await stored.jsonValue()) as string) as { user_id: string; oauth_token: string };
   expect(record.user_id).toBe(userId);
   expect(record.oauth_token).toMatch(/.+/);
+  // 我的 now opens without the login gate and shows the user.
+  await page.getByRole('tab', { name: '我的' }).click();
+  await page.getByRole('tabpanel', { name: '我的' }).getByText(`UID:${userId}`).waitFor({ timeout: 5000 });
+  expect(await loginScreen(page).count()).toBe(0);
 }
 
 describe('login by SMS code and by password', () => {
@@ -307,9 +310,5 @@ describe('password recovery', () => {
     expect(change.body.get('pwd')).toBe('newpass99');
     expect(requests.sent.filter((s) => s.path === 'user/phone/send_code').pop()?.query.get('code_type')).toBe('change_pwd');
     expect(requests.paths.indexOf('user/user/login')).toBeGreaterThan(requests.paths.indexOf('user/user/change_pwd'));
-    // Back on the shell, the mine tab now opens without the login screen.
-    await tab(page, '我的').click();
-    await page.waitForTimeout(600);
-    expect(await page.getByRole('heading', { name: /^(手机号登录|密码登录)$/ }).count()).toBe(0);
   });
 });
