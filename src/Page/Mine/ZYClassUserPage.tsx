@@ -49,7 +49,7 @@ function Grid({ title, entries, unreadDot, onTap }: { title: string; entries: re
       <h2 className={styles.panelTitle}>{title}</h2>
       <div className={styles.grid}>
         {entries.map((e) => (
-          <button key={e.label} type="button" className={styles.entry} onClick={() => onTap(e.label)}>
+          <button key={e.label} type="button" className={styles.entry} aria-label={e.label} onClick={() => onTap(e.label)}>
             <span className={styles.iconBox}>
               <img className={styles.icon} src={ImageUtil.getImage(`zy_user_${e.icon}`)} alt="" draggable={false} />
               {unreadDot && e.label === L.sys && <span className={styles.dot} role="img" aria-label="未读消息" />}

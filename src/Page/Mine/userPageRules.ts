@@ -58,7 +58,7 @@ const OTHER: readonly ZYUserEntry[] = [
 ];
 
 const MY_SEND: ZYUserEntry = { label: L.mySend, icon: 'send' };
-const EXPERT_JOIN: ZYUserEntry = { label: L.expertJoin, icon: 'expert_apply' };
+const EXPERT_JOIN: ZYUserEntry = { label: L.expertJoin, icon: 'expert_join' };
 
 export interface ZYUserEntries {
   common: ZYUserEntry[];
