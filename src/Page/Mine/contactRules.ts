@@ -8,7 +8,13 @@ export const QR_MAX_BYTES = 5 * 1024 * 1024;
  * Whether the QR address may be downloaded: https, or plain http only from the app's own server
  * or where the settings allow it (development).
  */
-export function zyFunQrAddressAllowed(address: string, { allowHttp = settings.allowHttp, apiBase = ZYClassNetConfig.zyFunGetBasicUrl() } = {}): boolean {
+export interface QrAddressOptions {
+  allowHttp?: boolean;
+  /** The app's server; plain http is accepted from its origin. */
+  apiBase?: string;
+}
+
+export function zyFunQrAddressAllowed(address: string, { allowHttp = settings.allowHttp, apiBase = ZYClassNetConfig.zyFunGetBasicUrl() }: QrAddressOptions = {}): boolean {
   let url: URL;
   try {
     url = new URL(address);
@@ -31,12 +37,12 @@ export function zyFunQrReplyUsable(contentType: string | null, size: number): bo
 }
 
 /** Downloads the QR picture with a plain GET of its own (no common parameters, no envelope). */
-export async function zyFunDownloadQr(address: string, fetcher: typeof fetch = fetch): Promise<Blob> {
-  if (!zyFunQrAddressAllowed(address)) throw new Error('address refused');
+export async function zyFunDownloadQr(address: string, fetcher: typeof fetch = fetch, options: QrAddressOptions = {}): Promise<Blob> {
+  if (!zyFunQrAddressAllowed(address, options)) throw new Error('address refused');
   const res = await fetcher(address, { credentials: 'omit', cache: 'no-store', redirect: 'follow' });
   if (!res.ok) throw new Error(`HTTP ${res.status}`);
   // A redirect may not lead somewhere a direct address could not go.
-  if (res.url && !zyFunQrAddressAllowed(res.url)) throw new Error('address refused');
+  if (res.url && !zyFunQrAddressAllowed(res.url, options)) throw new Error('address refused');
   const declared = Number(res.headers.get('content-length') ?? '0');
   if (declared > QR_MAX_BYTES) throw new Error('too large');
   const blob = await res.blob();
