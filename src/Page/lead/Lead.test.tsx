@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MyApplicaion } from '@/app/MyApplicaion';
+import { UserInfoEntity } from '@/model/UserInfoEntity';
 import { UserLoginInfoEntity } from '@/model/UserLoginInfoEntity';
 import { NavigatorUtils, ZYNavigator } from '@/utils/NavigatorUtils';
 import { ToastUtils } from '@/utils/ToastUtils';
@@ -101,6 +102,8 @@ describe('switching tabs', () => {
 
   it('logged in: every tap on 我的 reloads the profile and shows the mine page', () => {
     logIn();
+    // The mine page shows the UID under a held profile.
+    MyApplicaion.userInfo = UserInfoEntity.fromJson({ user_info: {} });
     const reload = vi.spyOn(MyApplicaion, 'zyFunGetUserInfo').mockImplementation(() => undefined);
     mount(INITIAL);
     fireEvent.click(tab('我的'));
