@@ -38,7 +38,7 @@ export const timings: Timing[] = [
     run: (page, url) => untilVisible(page, url, '澄峰体育'),
   },
   {
-    name: 'navigation to the consent dialog (first start)',
+    name: 'navigation to the consent dialog',
     run: (page, url) => untilVisible(page, url, '用户使用及隐私保护政策提示'),
   },
   {

@@ -1,10 +1,12 @@
 import { useEffect } from 'react';
 import { LocalStorage } from '@/app/LocalStorage';
+import { settings } from '@/app/settings';
 import { NavigatorUtils, useZYContext } from '@/utils/NavigatorUtils';
 import { OverlayUtils } from '@/utils/OverlayUtils';
 import { PermissionDialog } from './dialogs/PermissionDialog';
 import { CONSENT_KEY, PrivacyDialogDialog } from './dialogs/PrivacyDialogDialog';
 import { SplashScreen } from './splash_screen/SplashScreen';
+import styles from './StartPage.module.css';
 
 /** Half a millisecond: the gate moves on in the next turn, after the first frame is built. */
 export const START_DELAY_MS = 0.5;
@@ -32,5 +34,6 @@ export function StartPage() {
     return () => timers.forEach(clearTimeout);
   }, [ctx]);
 
-  return <div style={{ height: '100%', background: '#fff' }} />;
+  // A plain page with the app's name: it lies under the dialogs, or under the splash while that fades in.
+  return <div className={styles.page}>{settings.appName}</div>;
 }
