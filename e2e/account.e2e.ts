@@ -210,6 +210,7 @@ describe('the account centre', () => {
     await topRoute(page).getByRole('button', { name: '账户管理' }).click();
     await sheet.getByRole('button', { name: '注销' }).click();
     await page.getByText('确认将个人信息销毁？如有疑问，请联系客服').waitFor();
+    await page.waitForTimeout(350);
     await page.screenshot({ path: `${SHOTS}/account-cancel-confirm.png` });
     const paths = recordPaths(page);
     await page.getByRole('button', { name: '确定' }).click();
