@@ -22,13 +22,14 @@ export const timings: Timing[] = [
       await page.goto(url, { waitUntil: 'load' });
       return page.evaluate(
         () =>
-          new Promise<number>((done) => {
+          new Promise<number>((done, fail) => {
             const seen = performance.getEntriesByName('first-contentful-paint')[0];
             if (seen) return done(seen.startTime);
             new PerformanceObserver((list) => {
               const e = list.getEntriesByName('first-contentful-paint')[0];
               if (e) done(e.startTime);
             }).observe({ type: 'paint', buffered: true });
+            setTimeout(() => fail(new Error('no first contentful paint within 30 s')), 30_000);
           }),
       );
     },

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import { createElement } from 'react';
 import { ZYClassApiManager } from '@/api/ZYClassApiManager';
@@ -10,7 +10,7 @@ import { memorySecureStore, secureStore } from '@/platform/secureStore';
 import { fakePush } from '@/platform/push';
 import { appInfo } from '@/platform/appInfo';
 import { LocalStorage } from './LocalStorage';
-import { MyApplicaion } from './MyApplicaion';
+import { LoginPage, MyApplicaion } from './MyApplicaion';
 
 const nextTurn = () => new Promise((r) => setTimeout(r, 0));
 
@@ -60,6 +60,8 @@ describe('start values', () => {
 });
 
 describe('the login gate', () => {
+  beforeAll(() => LoginPage.preload());
+
   function mountWithContext(): { ctx: () => ZYContext } {
     let captured: ZYContext | null = null;
     function Probe() {

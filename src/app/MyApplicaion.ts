@@ -6,7 +6,7 @@ import { UserLoginInfoEntity } from '@/model/UserLoginInfoEntity';
 import { ZYClassApiManager } from '@/api/ZYClassApiManager';
 import { ZYClassHttpCallBack } from '@/api/ZYClassHttpCallBack';
 import { NavigatorUtils, type ZYContext } from '@/utils/NavigatorUtils';
-import { LoginPage } from '@/Page/Login/LoginPage';
+import { lazyPage } from '@/utils/lazyPage';
 import { appInfo, type PackageInfo } from '@/platform/appInfo';
 import type { PushService } from '@/platform/push';
 import { secureStore } from '@/platform/secureStore';
@@ -15,6 +15,9 @@ import { debugPrint } from './debug';
 import { LocalStorage } from './LocalStorage';
 import { SerialQueue } from './SerialQueue';
 import { settings } from './settings';
+
+/** The login screen, loaded when the gate first opens it (the tab shell preloads it). */
+export const LoginPage = lazyPage(() => import('@/Page/Login/LoginPage'), 'LoginPage');
 
 const LOGIN_INFO = 'login_info';
 const USER_INFO = 'user_info';

@@ -1,4 +1,3 @@
-import { Camera, CameraResultType, CameraSource } from '@capacitor/camera';
 import { debugPrint } from '@/app/debug';
 import { adapter } from './adapter';
 
@@ -49,6 +48,7 @@ export const gallery = adapter<Gallery>({
   native: () => ({
     async pickImage() {
       try {
+        const { Camera, CameraResultType, CameraSource } = await import('@capacitor/camera');
         const photo = await Camera.getPhoto({ source: CameraSource.Photos, resultType: CameraResultType.Uri, quality: 100 });
         if (!photo.webPath) return null;
         const res = await fetch(photo.webPath);

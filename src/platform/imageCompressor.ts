@@ -1,4 +1,3 @@
-import imageCompression from 'browser-image-compression';
 import { adapter } from './adapter';
 
 export interface JpegOptions {
@@ -41,6 +40,8 @@ const asFile = (image: Blob): File => (image instanceof File ? image : new File(
 // the one pass at the asked quality is ours, because its own loop lowers the quality on its own.
 // Never its web worker: that would load the library's script from a CDN.
 async function compressInBrowser(image: Blob, { quality, minWidth, minHeight }: JpegOptions): Promise<Blob> {
+  // Only uploads need it: loaded on the first one, not at start-up.
+  const { default: imageCompression } = await import('browser-image-compression');
   const file = asFile(image);
   const [, decoded] = await imageCompression.drawFileInCanvas(file, { fileType: 'image/jpeg', useWebWorker: false });
   const scale = downscaleFactor(decoded.width, decoded.height, minWidth, minHeight);

@@ -1,4 +1,4 @@
-import { createContext, memo, useContext, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { createContext, memo, Suspense, useContext, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { MouseEvent, ReactElement, ReactNode } from 'react';
 import { NavigatorCore, ZYContext } from './navigatorCore';
 import type { BackGuard, EntryPhase, OverlayPlacement, RouteTransition } from './navigatorCore';
@@ -115,7 +115,9 @@ const RouteLayer = memo(function RouteLayer({ context, element, phase, transitio
       aria-hidden={covered || undefined}
       data-zy-route={context.entryId}
     >
-      <ContextOfEntry.Provider value={context}>{element}</ContextOfEntry.Provider>
+      <ContextOfEntry.Provider value={context}>
+        <Suspense fallback={<div className={styles.pending} />}>{element}</Suspense>
+      </ContextOfEntry.Provider>
     </div>
   );
 });
@@ -149,10 +151,14 @@ const OverlayLayer = memo(function OverlayLayer({ context, content, phase, place
       <div className={bottom ? styles.sheetPlace : styles.dialogPlace} data-zy-barrier="">
         {bottom ? (
           <div className={styles.sheet}>
-            <ContextOfEntry.Provider value={context}>{content}</ContextOfEntry.Provider>
+            <ContextOfEntry.Provider value={context}>
+              <Suspense fallback={null}>{content}</Suspense>
+            </ContextOfEntry.Provider>
           </div>
         ) : (
-          <ContextOfEntry.Provider value={context}>{content}</ContextOfEntry.Provider>
+          <ContextOfEntry.Provider value={context}>
+            <Suspense fallback={null}>{content}</Suspense>
+          </ContextOfEntry.Provider>
         )}
       </div>
     </div>

@@ -10,19 +10,11 @@ import type { TabPageComponent } from '@/Page/lead/tabPage';
 import { ImageUtil } from '@/utils/ImageUtil';
 import { NavigatorUtils, useZYContext } from '@/utils/NavigatorUtils';
 import { ToastUtils } from '@/utils/ToastUtils';
-import { FollowExpertPage } from './FollowExpertPage';
-import { InvitePage } from './invite/InvitePage';
-import { ZYClassUserInfoPage } from './info/ZYClassUserInfoPage';
-import { ZYClassMyBuySchemePage } from './scheme/buy/ZYClassMyBuySchemePage';
-import { ZYClassMyFollowSchemePage } from './scheme/follow/ZYClassMyFollowSchemePage';
-import { ZYClassSystemMsgPage } from './systemMsg/ZYClassSystemMsgPage';
-import { ZYClassAboutUsPage } from './ZYClassAboutUsPage';
-import { ZYClassContactPage } from './ZYClassContactPage';
-import { ZYClassExpertApplyPage } from './ZYClassExpertApplyPage';
-import { ZYClassFeedbackPage } from './ZYClassFeedbackPage';
-import { ZYClassMyAddSchemePage } from './ZYClassMyAddSchemePage';
-import { ZYClassRechargeDiamondPage } from './ZYClassRechargeDiamondPage';
-import { ZYClassSettingPage } from './ZYClassSettingPage';
+import {
+  FollowExpertPage, InvitePage, preloadMinePages, ZYClassAboutUsPage, ZYClassContactPage, ZYClassExpertApplyPage, ZYClassFeedbackPage,
+  ZYClassMyAddSchemePage, ZYClassMyBuySchemePage, ZYClassMyFollowSchemePage, ZYClassRechargeDiamondPage, ZYClassSettingPage,
+  ZYClassSystemMsgPage, ZYClassUserInfoPage,
+} from './minePages';
 import {
   USER_LABELS as L, USER_TEXTS as T, zyFunBalanceText, zyFunEntriesForExpertStatus, zyFunHasUnread, zyFunInitialEntries, zyFunProfileOf,
   zyFunShownCommonEntries, type ZYUserEntry,
@@ -72,6 +64,7 @@ export const ZYClassUserPage: TabPageComponent = function ZYClassUserPage() {
   useEffect(() => {
     // The page's own load stores the profile without announcing it.
     MyApplicaion.zyFunGetUserInfo({ isFire: false });
+    void preloadMinePages().catch(() => undefined);
   }, []);
 
   useAppEvent(MyApplicaion.myEvent, (text) => {

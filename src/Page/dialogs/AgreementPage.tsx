@@ -1,7 +1,7 @@
-import { useEffect, useMemo, useState } from 'react';
-import DOMPurify from 'dompurify';
+import { useEffect, useState } from 'react';
 import { debugPrint } from '@/app/debug';
 import { assetUrl } from '@/utils/assetPath';
+import { sanitizeHtml } from '@/utils/sanitizeHtml';
 import { useZYContext } from '@/utils/NavigatorUtils';
 import { ZYClassToolBar } from '@/widget/ZYClassToolBar';
 import styles from './AgreementPage.module.css';
@@ -20,6 +20,7 @@ export function agreementFileOf(title: string): string {
 /** The user agreement or the privacy policy, from the app's own HTML files. */
 export function AgreementPage({ title }: { title: string }) {
   const ctx = useZYContext();
+  // Sanitised before it is kept.
   const [content, setContent] = useState('');
 
   useEffect(() => {
@@ -27,7 +28,8 @@ export function AgreementPage({ title }: { title: string }) {
     const timer = setTimeout(() => {
       fetch(assetUrl(agreementFileOf(title)))
         .then((r) => (r.ok ? r.text() : Promise.reject(new Error(`HTTP ${r.status}`))))
-        .then((text) => live && setContent(text))
+        .then(sanitizeHtml)
+        .then((html) => live && setContent(html))
         // The page stays empty below its bar.
         .catch((e: unknown) => debugPrint('agreement not loaded:', (e as Error).message));
     }, AGREEMENT_LOAD_DELAY_MS);
@@ -37,12 +39,10 @@ export function AgreementPage({ title }: { title: string }) {
     };
   }, [title]);
 
-  const html = useMemo(() => (content ? DOMPurify.sanitize(content) : ''), [content]);
-
   return (
     <div className={styles.page}>
       <ZYClassToolBar context={ctx} title={title} />
-      <article className={styles.content} dangerouslySetInnerHTML={{ __html: html }} />
+      <article className={styles.content} dangerouslySetInnerHTML={{ __html: content }} />
     </div>
   );
 }

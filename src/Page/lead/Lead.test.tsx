@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MyApplicaion } from '@/app/MyApplicaion';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { LoginPage, MyApplicaion } from '@/app/MyApplicaion';
 import { UserInfoEntity } from '@/model/UserInfoEntity';
 import { UserLoginInfoEntity } from '@/model/UserLoginInfoEntity';
 import { NavigatorUtils, ZYNavigator } from '@/utils/NavigatorUtils';
@@ -36,6 +36,9 @@ function mount(menuList: string[] = INITIAL) {
 const logIn = () => {
   MyApplicaion.userLoginInfo = UserLoginInfoEntity.fromJson({ user_id: '10001', oauth_token: 'tok', auto_login_str: 'auto-10001' });
 };
+
+// The login screen's code loads on first use; have it ready so a tap shows it at once.
+beforeAll(() => LoginPage.preload());
 
 beforeEach(() => {
   vi.useFakeTimers();

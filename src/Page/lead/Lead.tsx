@@ -1,13 +1,15 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import type { CSSProperties } from 'react';
 import { BackPressGuard } from '@/app/BackPressGuard';
-import { MyApplicaion } from '@/app/MyApplicaion';
+import { LoginPage, MyApplicaion } from '@/app/MyApplicaion';
 import { useAppEvent } from '@/app/AppEvent';
 import { ImageUtil } from '@/utils/ImageUtil';
 import { useBackGuard, useZYContext } from '@/utils/NavigatorUtils';
 import { ToastUtils } from '@/utils/ToastUtils';
 import { isMineTab, leadTabsFor, type LeadTab } from './leadTabs';
 import styles from './Lead.module.css';
+
+const LOGIN_PRELOAD_DELAY_MS = 1500;
 
 // Logical pixels, on purpose not scaled with the screen.
 const ICON_WIDTH = '22px';
@@ -21,6 +23,11 @@ export function Lead() {
   // Pages are built when first shown; the ones that ask to be kept alive stay built.
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([0]));
   const [guard] = useState(() => new BackPressGuard(ToastUtils.showToast));
+  // The login screen is the first thing most taps lead to: have its code ready.
+  useEffect(() => {
+    const t = setTimeout(() => void LoginPage.preload().catch(() => undefined), LOGIN_PRELOAD_DELAY_MS);
+    return () => clearTimeout(t);
+  }, []);
   useBackGuard(() => guard.onBackPressed());
 
   const jumpTo = (i: number) => {

@@ -6,7 +6,7 @@ import { debugPrint } from '@/app/debug';
 import { useAppEvent } from '@/app/AppEvent';
 import { MyApplicaion } from '@/app/MyApplicaion';
 import { ZYClassBaseModelEntity } from '@/model/ZYClassBaseModelEntity';
-import { ZYClassCropImagePage } from '@/Page/common/ZYClassCropImagePage';
+import { lazyPage } from '@/utils/lazyPage';
 import { zyFunShowBottomLeaguePage } from '@/Page/common/ZYClassBottomLeaguePage';
 import { gallery } from '@/platform/gallery';
 import { ImageUtil } from '@/utils/ImageUtil';
@@ -18,6 +18,8 @@ import { zyFunShowBirthdaySheet } from './ZYClassBirthdaySheet';
 import { ZYClassChangeDatePage } from './ZYClassChangeDatePage';
 import { GENDER_ITEMS, GENDER_VALUES, USER_INFO_TEXTS, zyFunBirthdayText, zyFunGenderLabel, zyFunRegionText } from './userInfoRules';
 import styles from './ZYClassUserInfoPage.module.css';
+
+const ZYClassCropImagePage = lazyPage(() => import('@/Page/common/ZYClassCropImagePage'), 'ZYClassCropImagePage');
 
 const T = USER_INFO_TEXTS;
 
