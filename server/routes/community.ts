@@ -5,7 +5,7 @@ import type { ApiRequest, Router } from '../core/http.ts';
 import { postRow, TOPICS, type Post } from '../data/community.ts';
 import type { View } from '../data/view.ts';
 import type { StandInContext } from '../standin.ts';
-import { requireUser } from './auth.ts';
+import { answerFollow, requireUser } from './auth.ts';
 import { optionalUser, viewOf } from './common.ts';
 
 const POST_PAGE = 20;
@@ -66,14 +66,7 @@ export function registerCommunityRoutes(r: Router<StandInContext>) {
   r.get('sport/user/follow_user', (req, ctx) => {
     const u = requireUser(req, ctx);
     const id = req.param('interested_uid')?.trim() ?? '';
-    if (!ctx.world.users.has(id)) failWith('用户不存在');
-    if (id === u.userId) failWith('不能关注自己');
-    const del = req.param('is_del') ?? '0';
-    if (del !== '0' && del !== '1') failWith('参数错误');
-    const set = ctx.world.followsOf(u.userId);
-    if (del === '0') set.add(id);
-    else set.delete(id);
-    return { code: '1', msg: del === '0' ? '关注成功' : '已取消关注', data: null };
+    return answerFollow(req, ctx, u, id, ctx.world.users.has(id), '用户不存在');
   });
 
   r.get('sport/user/add_circle_info', (req, ctx) => {

@@ -9,7 +9,7 @@ import { pageOf } from '../data/view.ts';
 import { DIAMONDS_PER_YUAN, EXPERT_PROPORTION, incomeRow } from '../data/wallet.ts';
 import { formatDate } from '../core/clock.ts';
 import type { StandInContext } from '../standin.ts';
-import { requireUser } from './auth.ts';
+import { answerFollow, requireUser } from './auth.ts';
 import { expertRecord, isPhone, optionalUser, pageParam, recordOf, viewOf } from './common.ts';
 import type { User } from '../data/world.ts';
 
@@ -75,14 +75,7 @@ export function registerExpertRoutes(r: Router<StandInContext>) {
   r.get('sport/expert/follow_expert', (req, ctx) => {
     const u = requireUser(req, ctx);
     const id = req.param('expert_uid')?.trim() ?? '';
-    if (!ctx.world.experts.has(id)) failWith('专家不存在');
-    if (id === u.userId) failWith('不能关注自己');
-    const del = req.param('is_del') ?? '0';
-    if (del !== '0' && del !== '1') failWith('参数错误');
-    const set = ctx.world.followsOf(u.userId);
-    if (del === '0') set.add(id);
-    else set.delete(id);
-    return { code: '1', msg: del === '0' ? '关注成功' : '已取消关注', data: null };
+    return answerFollow(req, ctx, u, id, ctx.world.experts.has(id), '专家不存在');
   });
 
   r.any('sport/expert/apply', (req, ctx) => {

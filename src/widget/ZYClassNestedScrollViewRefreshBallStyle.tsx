@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import { ZYClassBallImage, zyFunClockText } from './ZYClassBallHeader';
 import styles from './ZYClassNestedScrollViewRefreshBallStyle.module.css';
+import { listenTouches } from './touchListeners';
 
 export type ZYNestedRefreshMode = 'none' | 'drag' | 'armed' | 'snap' | 'refresh' | 'done' | 'canceled';
 
@@ -290,15 +291,9 @@ export function ZYClassNestedScrollViewRefreshBallStyle({
     const onEnd = (e: TouchEvent) => {
       if (e.touches.length === 0 && following) c.end();
     };
-    el.addEventListener('touchstart', onStart, { passive: true });
-    el.addEventListener('touchmove', onMove, { passive: true });
-    el.addEventListener('touchend', onEnd, { passive: true });
-    el.addEventListener('touchcancel', onEnd, { passive: true });
+    const unlisten = listenTouches(el, { start: onStart, move: onMove, end: onEnd });
     return () => {
-      el.removeEventListener('touchstart', onStart);
-      el.removeEventListener('touchmove', onMove);
-      el.removeEventListener('touchend', onEnd);
-      el.removeEventListener('touchcancel', onEnd);
+      unlisten();
       if (raf) cancelAnimationFrame(raf);
       c.dispose();
     };

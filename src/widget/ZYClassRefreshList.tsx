@@ -4,6 +4,7 @@ import type { ZYClassBallHeader } from './ZYClassBallHeader';
 import type { ZYClassBallFooter } from './ZYClassBallFooter';
 import { CALL_REFRESH_MS, HEADER_CLOSE_MS, type ZYClassRefreshController, type ZYRefreshBinding } from './ZYClassRefreshController';
 import styles from './ZYClassRefreshList.module.css';
+import { listenTouches } from './touchListeners';
 
 export interface ZYClassRefreshListProps {
   /** The list's controller (`useRefreshController()`), through which the screen ends refreshes and loads. */
@@ -233,15 +234,9 @@ export function ZYClassRefreshList({
     const onEnd = (e: TouchEvent) => {
       if (e.touches.length === 0) end(true);
     };
-    el.addEventListener('touchstart', onStart, { passive: true });
-    el.addEventListener('touchmove', onMove, { passive: true });
-    el.addEventListener('touchend', onEnd, { passive: true });
-    el.addEventListener('touchcancel', onEnd, { passive: true });
+    const unlisten = listenTouches(el, { start: onStart, move: onMove, end: onEnd });
     return () => {
-      el.removeEventListener('touchstart', onStart);
-      el.removeEventListener('touchmove', onMove);
-      el.removeEventListener('touchend', onEnd);
-      el.removeEventListener('touchcancel', onEnd);
+      unlisten();
       if (raf) cancelAnimationFrame(raf);
       if (pulling.current) {
         pulling.current = false;

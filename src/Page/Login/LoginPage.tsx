@@ -3,7 +3,6 @@ import { ZYClassApiManager } from '@/api/ZYClassApiManager';
 import { ZYClassHttpCallBack } from '@/api/ZYClassHttpCallBack';
 import { MyApplicaion } from '@/app/MyApplicaion';
 import { UserLoginInfoEntity } from '@/model/UserLoginInfoEntity';
-import { ZYClassBaseModelEntity } from '@/model/ZYClassBaseModelEntity';
 import { AgreementPage, PRIVACY_TITLE, USER_AGREEMENT_TITLE } from '@/Page/dialogs/AgreementPage';
 import { ImageUtil } from '@/utils/ImageUtil';
 import { NavigatorUtils, useZYContext } from '@/utils/NavigatorUtils';
@@ -11,10 +10,10 @@ import { ToastUtils } from '@/utils/ToastUtils';
 import { ZYClassDialogUtils } from '@/utils/ZYClassDialogUtils';
 import { ZYClassToolBar } from '@/widget/ZYClassToolBar';
 import { CodeRow, dropFocus, LoginBackdrop, LoginButton, PasswordRow, PhoneRow } from './loginFields';
-import { AGREEMENT_HINT, loginInputProblem, loginLooksComplete, sendCodeProblem, TEXTS, type LoginMode } from './loginRules';
+import { AGREEMENT_HINT, loginInputProblem, loginLooksComplete, type LoginMode } from './loginRules';
 import { zyFunLoginSuccess } from './loginSuccess';
 import { initOneLogin, useWeChatAuth, zyFunRunOneClickLogin } from './loginWays';
-import { useCodeCountdown } from './useCodeCountdown';
+import { useSendCode } from './useCodeCountdown';
 import { useLoginVideoController } from './ZYClassLoginVideo';
 import { ZYClassVideoPhoneLoginPage } from './ZYClassVideoPhoneLoginPage';
 import styles from './login.module.css';
@@ -44,7 +43,7 @@ export function LoginPage() {
   const [passwordShown, setPasswordShown] = useState(false);
   const [agreed, setAgreed] = useState(false);
   const [oneClickAvailable, setOneClickAvailable] = useState(false);
-  const { countdown, start: startCountdown } = useCodeCountdown();
+  const { countdown, send: sendCode } = useSendCode(ctx);
   const video = useLoginVideoController();
 
   useEffect(() => {
@@ -94,25 +93,7 @@ export function LoginPage() {
     else void api.zyFunUserLogin(ctx, loggedIn, { username: phone.current, pwd: password });
   };
 
-  const zyFunDoSendCode = () => {
-    const problem = sendCodeProblem(phone.current);
-    if (problem) {
-      ToastUtils.showToast(problem);
-      return;
-    }
-    if (countdown >= 1) return;
-    void api.zyFunSendCode(
-      ctx,
-      new ZYClassHttpCallBack(ZYClassBaseModelEntity, {
-        onSuccess: () => {
-          ToastUtils.showToast(TEXTS.codeSent);
-          startCountdown();
-        },
-      }),
-      'login',
-      phone.current,
-    );
-  };
+  const zyFunDoSendCode = () => sendCode(phone.current, 'login');
 
   const zyFunDoOneLogin = () => {
     dropFocus();

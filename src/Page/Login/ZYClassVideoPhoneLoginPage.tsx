@@ -7,9 +7,9 @@ import { useZYContext } from '@/utils/NavigatorUtils';
 import { ToastUtils } from '@/utils/ToastUtils';
 import { ZYClassToolBar } from '@/widget/ZYClassToolBar';
 import { CodeRow, dropFocus, LoginBackdrop, LoginButton, PasswordRow, PhoneRow } from './loginFields';
-import { PHONE_LENGTH, phoneScreenInputProblem, sendCodeProblem, TEXTS } from './loginRules';
+import { PHONE_LENGTH, phoneScreenInputProblem } from './loginRules';
 import { zyFunLoginSuccess } from './loginSuccess';
-import { useCodeCountdown } from './useCodeCountdown';
+import { useSendCode } from './useCodeCountdown';
 import type { ZYClassLoginVideoController } from './ZYClassLoginVideo';
 import styles from './login.module.css';
 
@@ -55,7 +55,7 @@ export function ZYClassVideoPhoneLoginPage({ videoPlayerController, type, bindSi
   const [code, setCode] = useState('');
   const [password, setPassword] = useState('');
   const [passwordShown, setPasswordShown] = useState(false);
-  const { countdown, start: startCountdown } = useCodeCountdown();
+  const { countdown, send: sendCode } = useSendCode(ctx);
   const redrawSoon = useWindowMetricsRedraw();
 
   const loggedIn = new ZYClassHttpCallBack(UserLoginInfoEntity, { onSuccess: (record) => zyFunLoginSuccess(ctx, record, { toast: true }) });
@@ -88,25 +88,7 @@ export function ZYClassVideoPhoneLoginPage({ videoPlayerController, type, bindSi
     login(phone.current, code, password);
   };
 
-  const zyFunDoSendCode = () => {
-    const problem = sendCodeProblem(phone.current);
-    if (problem) {
-      ToastUtils.showToast(problem);
-      return;
-    }
-    if (countdown >= 1) return;
-    void api.zyFunSendCode(
-      ctx,
-      new ZYClassHttpCallBack(ZYClassBaseModelEntity, {
-        onSuccess: () => {
-          ToastUtils.showToast(TEXTS.codeSent);
-          startCountdown();
-        },
-      }),
-      type === 0 ? 'bind' : 'change_pwd',
-      phone.current,
-    );
-  };
+  const zyFunDoSendCode = () => sendCode(phone.current, type === 0 ? 'bind' : 'change_pwd');
 
   return (
     <div className={styles.page}>

@@ -1,5 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { CODE_COUNTDOWN_SECONDS } from './loginRules';
+import { ZYClassApiManager } from '@/api/ZYClassApiManager';
+import { ZYClassHttpCallBack } from '@/api/ZYClassHttpCallBack';
+import { ZYClassBaseModelEntity } from '@/model/ZYClassBaseModelEntity';
+import type { ZYContext } from '@/utils/NavigatorUtils';
+import { ToastUtils } from '@/utils/ToastUtils';
+import { CODE_COUNTDOWN_SECONDS, sendCodeProblem, TEXTS } from './loginRules';
 
 /**
  * The SMS-code countdown of a screen: `start` sets it to 60 and ticks once a second; a tick at 0
@@ -33,4 +38,32 @@ export function useCodeCountdown(): { countdown: number; start: () => void } {
   useEffect(() => stop, [stop]);
 
   return { countdown, start };
+}
+
+/**
+ * Sending an SMS code from a screen: the phone is checked, nothing is sent while the countdown
+ * runs, and a sent code starts it.
+ */
+export function useSendCode(ctx: ZYContext): { countdown: number; send: (phone: string, codeType: string) => void } {
+  const { countdown, start } = useCodeCountdown();
+  const send = (phone: string, codeType: string) => {
+    const problem = sendCodeProblem(phone);
+    if (problem) {
+      ToastUtils.showToast(problem);
+      return;
+    }
+    if (countdown >= 1) return;
+    void ZYClassApiManager.zyFunGetInstance().zyFunSendCode(
+      ctx,
+      new ZYClassHttpCallBack(ZYClassBaseModelEntity, {
+        onSuccess: () => {
+          ToastUtils.showToast(TEXTS.codeSent);
+          start();
+        },
+      }),
+      codeType,
+      phone,
+    );
+  };
+  return { countdown, send };
 }
