@@ -8,6 +8,8 @@ describe('the root route and the back press', () => {
     // Consent given earlier: the first screen moves on to the splash, which leaves at a back press.
     const page = await app.open({ store: { isAgreePrivicy: true } });
     await expect(page.title()).resolves.toBe('澄峰体育');
+    // Press back once the app is up (it listens for the back press from its first screen on).
+    await page.locator('img[src$="img/start_up.png"]').waitFor();
     await page.goBack();
     await page.getByText('澄峰体育已退出').waitFor();
     expect(app.pageErrors).toEqual([]);
