@@ -9,9 +9,10 @@ import { startStandIn } from '../server/standin.ts';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/support/chromium.ts';
 import { PHONE } from '../e2e/support/app.ts';
 import { timings, type Timing } from './timings.ts';
+import type { BenchArea, BenchEnv } from './area.ts';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
-const dist = join(root, 'dist-bench');
+const dist = process.env.BENCH_DIST ?? join(root, 'dist-bench');
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 
 function build() {
@@ -83,6 +84,49 @@ try {
     const xs = await measure(t, standIn.url, browserPath);
     console.log(`  ${t.name.padEnd(44)} ${median(xs).toFixed(0).padStart(6)} ms   (runs: ${xs.map((x) => x.toFixed(0)).join(', ')})`);
   }
+  await runAreas();
 } finally {
   await standIn.close();
+}
+
+// Each screen's figures live in a module of their own under bench/areas/.
+async function runAreas() {
+  const browser = await chromium.launch({ executablePath: browserPath, headless: true, args: CHROMIUM_ARGS });
+  const hook = async (name: string, body?: unknown) =>
+    (await fetch(`${standIn.url}__test/${name}`, { method: 'POST', body: JSON.stringify(body ?? {}) })).json();
+  const env: BenchEnv = {
+    url: standIn.url, browser, runs: RUNS, hook, median,
+    async newPage({ store = {}, secure = {} } = {}) {
+      const context = await browser.newContext(PHONE);
+      await context.addInitScript(({ store, secure }) => {
+        if (sessionStorage.getItem('cf.seeded')) return;
+        sessionStorage.setItem('cf.seeded', '1');
+        for (const [k, v] of Object.entries(store)) localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify(v));
+        for (const [k, v] of Object.entries(secure)) localStorage.setItem(`cf.secure.${k}`, v);
+      }, { store, secure });
+      const page = await context.newPage();
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      return { page, cdp, close: () => context.close() };
+    },
+    report(name, value, unit = '', goal = '') {
+      const v = typeof value === 'number' ? (Number.isInteger(value) ? String(value) : value.toFixed(2)) : value;
+      console.log(`  ${name.padEnd(60)} ${v.padStart(8)} ${unit.padEnd(6)}${goal ? `  goal ${goal}` : ''}`);
+    },
+  };
+  try {
+    const dir = join(root, 'bench', 'areas');
+    for (const f of readdirSync(dir).filter((n) => n.endsWith('.ts')).sort()) {
+      const area = (await import(join(dir, f))).default as BenchArea;
+      console.log(`\n${f.replace(/\.ts$/, '')}`);
+      await hook('reset');
+      try {
+        await area(env);
+      } catch (e) {
+        console.log(`  failed: ${(e as Error).message.split('\n')[0]}`);
+      }
+    }
+  } finally {
+    await browser.close();
+  }
 }

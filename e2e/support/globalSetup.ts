@@ -1,7 +1,8 @@
 import { spawnSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 
-export const E2E_DIST = fileURLToPath(new URL('../../dist-e2e', import.meta.url));
+// E2E_DIST lets runs that share a work tree build into folders of their own.
+export const E2E_DIST = process.env.E2E_DIST ?? fileURLToPath(new URL('../../dist-e2e', import.meta.url));
 
 // One build for the whole run: API and image server on the page's own origin, where each test
 // file's stand-in also serves this build.
