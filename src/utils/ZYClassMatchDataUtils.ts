@@ -1,4 +1,5 @@
 import { argbToCss } from './color';
+import { expertRatingRules } from './expertRatingRules';
 import { publishRules } from './publishRules';
 
 type Text = string | null | undefined;
@@ -29,6 +30,7 @@ let leagueColors: Map<string, number> | null = null;
 /** Match-data rules shared by the match rows, the match detail and the feeds. */
 export const ZYClassMatchDataUtils = {
   ...publishRules,
+  ...expertRatingRules,
 
   /** The next palette position for a name met for the first time. */
   zyProColorIndex: 0,
