@@ -62,6 +62,23 @@ const logo = (rounded: boolean) =>
      <g transform="translate(73 14) scale(1.25)" fill="none" stroke="#FFFFFF" stroke-width="1.9" stroke-linecap="round" stroke-linejoin="round">${BALL}</g>`,
   );
 
+/** A round medal on a ribbon with its rank. */
+const medal = (color: string, light: string, rank: string) =>
+  svg(
+    '0 0 48 48',
+    `<path d="M14 2h8l4 14h-8z" fill="#E3494B"/><path d="M34 2h-8l-4 14h8z" fill="#C7383A"/>
+     <circle cx="24" cy="30" r="15" fill="${color}"/><circle cx="24" cy="30" r="11.5" fill="none" stroke="${light}" stroke-width="2"/>
+     <text x="24" y="36" text-anchor="middle" font-family="Arial, sans-serif" font-size="17" font-weight="700" fill="#FFFFFF">${rank}</text>`,
+  );
+
+/** A slanted round stamp with a double ring and one character. */
+const stamp = (color: string, glyph: string) =>
+  svg(
+    '0 0 60 60',
+    `<g transform="rotate(-18 30 30)" fill="none" stroke="${color}"><circle cx="30" cy="30" r="27" stroke-width="3"/><circle cx="30" cy="30" r="22" stroke-width="1.2"/></g>
+     <text x="30" y="39" text-anchor="middle" transform="rotate(-18 30 30)" font-family="'Noto Sans CJK SC', 'Noto Sans SC', sans-serif" font-size="26" font-weight="700" fill="${color}">${glyph}</text>`,
+  );
+
 export const PICTURES: Picture[] = [
   // Bottom tabs: grey in their own colours; the shell tints the selected one blue.
   icon('zy_homepage.webp', 72, line(GREY, '<path d="M3.5 10.5 12 3.5l8.5 7"/><path d="M5.5 9v11h13V9"/><path d="M10 20v-5h4v5"/>')),
@@ -182,6 +199,18 @@ export const PICTURES: Picture[] = [
   icon('zy_user_feedback.webp', 84, duo('<path d="M4 5.5h16v11H9l-4 3.5v-3.5H4z"/>', '<path d="M4 5.5h16v11H9l-4 3.5v-3.5H4z"/><path d="M8 9.5h8M8 12.5h5"/>')),
   icon('zy_user_setting.webp', 84, duo('<circle cx="12" cy="12" r="7"/>', '<path d="M12 3.5l1.6 2.2 2.7-.5.9 2.6 2.6.9-.5 2.7 2.2 1.6-2.2 1.6.5 2.7-2.6.9-.9 2.6-2.7-.5L12 20.5l-1.6-2.2-2.7.5-.9-2.6-2.6-.9.5-2.7L2.5 12l2.2-1.6-.5-2.7 2.6-.9.9-2.6 2.7.5z"/><circle cx="12" cy="12" r="3"/>')),
   icon('zy_user_send.webp', 84, duo('<path d="M3.5 11 20.5 4 16 20l-4.5-6z"/>', '<path d="M3.5 11 20.5 4 16 20l-4.5-6z"/><path d="m11.5 14 9-10"/>')),
+
+  // Experts: leaderboard medals, the search glass and the check box (both tinted where shown).
+  icon('zy_leaderbord_one.webp', 96, medal('#F5B82E', '#FFE08A', '1')),
+  icon('zy_leaderbord_two.webp', 96, medal('#A9B4C2', '#E3E8EE', '2')),
+  icon('zy_leaderbord_three.webp', 96, medal('#D08A4E', '#F2C39A', '3')),
+  icon('zy_search.webp', 72, line('#FFFFFF', '<circle cx="10.5" cy="10.5" r="6.5"/><path d="m15.5 15.5 5 5"/>', 2.2)),
+  icon('zy_check_box.webp', 72, line('#FFFFFF', '<circle cx="12" cy="12" r="9"/><path d="m7.5 12.2 3 3 6-6.2"/>', 2)),
+
+  // Result stamps of settled schemes: 红 won, 黑 lost, 走 void.
+  icon('zy_result_red.webp', 120, stamp('#E3494B', '红')),
+  icon('zy_result_hei.webp', 120, stamp('#333333', '黑')),
+  icon('zy_result_zou.webp', 120, stamp('#8F8F8F', '走')),
 ];
 
 /** The minute mark beside a playing minute: a blinking prime, as a tiny polygon for the GIF writer. */
