@@ -1,5 +1,29 @@
+import { Suspense, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import type { ReactElement } from 'react';
+import { isTestBuild } from '@/app/settings';
+import { MyApplicaion } from '@/app/MyApplicaion';
 import type { GuessMatchInfoGuessMatchList } from '@/model/GuessMatchInfoEntity';
+import { ImageUtil } from '@/utils/ImageUtil';
+import { lazyPage } from '@/utils/lazyPage';
+import { NavigatorUtils, useOptionalZYContext } from '@/utils/NavigatorUtils';
+import { w } from '@/utils/screen';
+import { listenTouches } from '@/widget/touchListeners';
+import { ZYClassMarqueeWidget } from '@/widget/ZYClassMarqueeWidget';
 import { ZYClassToolBar } from '@/widget/ZYClassToolBar';
+import {
+  zyFunCompactShowsScore,
+  zyFunHeaderBackground,
+  zyFunHeaderScore,
+  zyFunIsCollapsed,
+  zyFunIsPlayingPage,
+  zyFunKickOffLine,
+  zyFunMatchDetailTabs,
+  zyFunPlayableVideo,
+  zyFunShowPlayIcon,
+  zyFunStatusLine,
+  type MatchDetailTab,
+} from './matchDetailRules';
+import styles from './ZYClassMatchDetailPage.module.css';
 
 export interface ZYClassMatchDetailPageProps {
   zyProMatch: GuessMatchInfoGuessMatchList;
@@ -8,12 +32,252 @@ export interface ZYClassMatchDetailPageProps {
   zyProType: number;
 }
 
-// Stand-in until the detail screen is built: the teams only.
-export function ZYClassMatchDetailPage({ zyProMatch }: ZYClassMatchDetailPageProps) {
+// Tab pages load with their first showing, keeping the screen's own code small.
+const MatchLivePage = lazyPage(() => import('./live/MatchLivePage'), 'MatchLivePage');
+const ZYClassOddsPage = lazyPage(() => import('./odds/ZYClassOddsPage'), 'ZYClassOddsPage');
+const ZYClassMatchAnylizePage = lazyPage(() => import('./analyse/ZYClassMatchAnylizePage'), 'ZYClassMatchAnylizePage');
+const ZYClassMatchRecomPage = lazyPage(() => import('./scheme/ZYClassMatchRecomPage'), 'ZYClassMatchRecomPage');
+const ZYClassMatchDetailSchemeListPage = lazyPage(() => import('./scheme/ZYClassMatchRecomPage'), 'ZYClassMatchDetailSchemeListPage');
+
+/** A sideways swipe this far (and mostly sideways) moves to the next tab. */
+const SWIPE_PX = 60;
+
+/** Commits of the screen, read by the bench through test builds. */
+const renderCount = { matchDetail: 0 };
+if (isTestBuild && typeof window !== 'undefined') (window as unknown as { __cfRenders?: object }).__cfRenders = renderCount;
+
+function tabPage(tab: MatchDetailTab, m: GuessMatchInfoGuessMatchList, idKey: string, sportType: 0 | 1): ReactElement {
+  const id = m.guessMatchId ?? '';
+  switch (tab.kind) {
+    case 'live':
+      return <MatchLivePage zyProMatch={m} />;
+    case 'analyse':
+      return <ZYClassMatchAnylizePage zyProParams={{ [idKey]: id }} zyProMatch={m} zyProSportType={sportType} />;
+    case 'odds':
+      return <ZYClassOddsPage zyProParams={{ [idKey]: id }} zyProMatchId={id} />;
+    case 'scheme':
+      return sportType === 0 ? <ZYClassMatchRecomPage zyProMatch={m} /> : <ZYClassMatchDetailSchemeListPage zyProMatch={m} />;
+  }
+}
+
+function Logo({ placeholder, url, size }: { placeholder: string; url: string | undefined; size: number }) {
+  return <div className={styles.logo} style={{ width: w(size), height: w(size) }}>{ImageUtil.zyFunNetWordImage(placeholder, url, size, { height: size })}</div>;
+}
+
+function StatusText({ m }: { m: GuessMatchInfoGuessMatchList }) {
+  const line = zyFunStatusLine(m);
   return (
-    <div>
-      <ZYClassToolBar title="比赛详情" />
-      <p>{zyProMatch.teamOne} VS {zyProMatch.teamTwo}</p>
+    <span className={styles.status}>
+      {line.text}
+      {line.minuteMark && <img className={styles.minute} src={ImageUtil.getImage('gf_minute', { format: '.gif' })} alt="" />}
+    </span>
+  );
+}
+
+function TeamColumn({ name, url, placeholder }: { name: string; url: string | undefined; placeholder: string }) {
+  return (
+    <div className={styles.team}>
+      <Logo placeholder={placeholder} url={url} size={40} />
+      <div className={styles.teamName} style={{ height: w(30) }}>
+        <ZYClassMarqueeWidget speed={80}>
+          <span>{`${name}  `}</span>
+        </ZYClassMarqueeWidget>
+      </div>
+    </div>
+  );
+}
+
+function CompactRow({ m }: { m: GuessMatchInfoGuessMatchList }) {
+  const score = zyFunCompactShowsScore(m);
+  return (
+    <span className={styles.compact}>
+      <span className={styles.compactName}>{m.teamOne ?? ''}</span>
+      <Logo placeholder="zy_home_team" url={m.iconUrlOne} size={16} />
+      {score && <span>{m.scoreOne ?? ''}</span>}
+      <StatusText m={m} />
+      {score && <span>{m.scoreTwo ?? ''}</span>}
+      <Logo placeholder="zy_away_team" url={m.iconUrlTwo} size={16} />
+      <span className={`${styles.compactName} ${styles.compactAway}`}>{m.teamTwo ?? ''}</span>
+    </span>
+  );
+}
+
+/** The page left after the play icon: the match video when it has a playable address, and a way back. */
+function PlayingPage({ url }: { url: string | undefined }) {
+  const ctx = useOptionalZYContext();
+  const src = zyFunPlayableVideo(url);
+  return (
+    <div className={styles.playing}>
+      {src && <video className={styles.video} src={src} controls autoPlay playsInline aria-label="比赛视频" />}
+      <button type="button" className={styles.playingBack} aria-label="返回" onClick={() => NavigatorUtils.pop(ctx)}>
+        <span className={styles.playingArrow} style={{ maskImage: `url("${ImageUtil.getImage('arrow_right')}")`, WebkitMaskImage: `url("${ImageUtil.getImage('arrow_right')}")` }} />
+      </button>
+    </div>
+  );
+}
+
+/** One match: a header that collapses into the app bar over the tabs built for its sport. */
+export function ZYClassMatchDetailPage({ zyProMatch, zyProIdKey }: ZYClassMatchDetailPageProps) {
+  const m = zyProMatch;
+  const [setup] = useState(() => zyFunMatchDetailTabs(m.matchType, MyApplicaion.myShowMenuList));
+  const { tabs, sportType } = setup;
+  const [index, setIndex] = useState(setup.startIndex);
+  const [collapsed, setCollapsed] = useState(false);
+  const [playing, setPlaying] = useState(false);
+  // Kept-alive tabs once built stay mounted; the others only while shown.
+  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set(setup.startIndex >= 0 ? [setup.startIndex] : []));
+  const scroller = useRef<HTMLDivElement>(null);
+  const bar = useRef<HTMLDivElement>(null);
+  const header = useRef<HTMLDivElement>(null);
+  const block = useRef<HTMLDivElement>(null);
+  const body = useRef<HTMLDivElement>(null);
+  const collapsedRef = useRef(false);
+  const tabOffsets = useRef(new Map<number, number>());
+  const previous = useRef<{ index: number; scrollTop: number } | null>(null);
+
+  useEffect(() => {
+    renderCount.matchDetail += 1;
+  });
+
+  const playingPage = zyFunIsPlayingPage(m, playing);
+
+  useEffect(() => {
+    const el = scroller.current;
+    if (!el || playingPage) return;
+    // Recomputed at every event: the top inset may change with the window.
+    const onScroll = () => {
+      const threshold = bar.current?.offsetHeight ?? 56;
+      const offset = el.scrollTop;
+      if (block.current) block.current.style.opacity = String(Math.max(0, 1 - offset / threshold));
+      const next = zyFunIsCollapsed(offset, threshold);
+      if (next !== collapsedRef.current) {
+        collapsedRef.current = next;
+        setCollapsed(next);
+      }
+    };
+    el.addEventListener('scroll', onScroll, { passive: true });
+    return () => el.removeEventListener('scroll', onScroll);
+  }, [playingPage]);
+
+  // The body is at least the height left under the pinned bars, so the header can always fold away.
+  useLayoutEffect(() => {
+    const el = scroller.current;
+    if (!el || playingPage) return;
+    const size = () => {
+      const pinned = (bar.current?.offsetHeight ?? 56) + (header.current?.querySelector<HTMLElement>('[role="tablist"]')?.offsetHeight ?? 0);
+      el.style.setProperty('--match-body-height', `${Math.max(0, el.clientHeight - pinned)}px`);
+    };
+    size();
+    if (typeof ResizeObserver === 'undefined') return;
+    const ro = new ResizeObserver(size);
+    ro.observe(el);
+    return () => ro.disconnect();
+  }, [playingPage]);
+
+  // A tab keeps its own reading position; the header stays as folded as it was.
+  useLayoutEffect(() => {
+    const el = scroller.current;
+    const prev = previous.current;
+    if (!el || !prev || prev.index === index) return;
+    const range = Math.max(0, (header.current?.offsetHeight ?? 0) - (bar.current?.offsetHeight ?? 0) - (header.current?.querySelector<HTMLElement>('[role="tablist"]')?.offsetHeight ?? 0));
+    tabOffsets.current.set(prev.index, Math.max(0, prev.scrollTop - range));
+    const own = tabs[index]?.keepAlive ? (tabOffsets.current.get(index) ?? 0) : 0;
+    el.scrollTop = Math.min(prev.scrollTop, range) + own;
+    previous.current = null;
+  }, [index, tabs]);
+
+  const show = (i: number) => {
+    if (i < 0 || i >= tabs.length || i === index) return;
+    previous.current = { index, scrollTop: scroller.current?.scrollTop ?? 0 };
+    setIndex(i);
+    setBuilt((b) => (b.has(i) ? b : new Set([...b, i])));
+  };
+  const showRef = useRef(show);
+  showRef.current = show;
+  const indexRef = useRef(index);
+  indexRef.current = index;
+
+  useEffect(() => {
+    const el = body.current;
+    if (!el || playingPage) return;
+    let start: { x: number; y: number } | null = null;
+    return listenTouches(el, {
+      start: (e) => {
+        const t = e.touches[0];
+        start = t ? { x: t.clientX, y: t.clientY } : null;
+      },
+      move: () => undefined,
+      end: (e) => {
+        const t = e.changedTouches[0];
+        if (!start || !t) return;
+        const dx = t.clientX - start.x;
+        const dy = t.clientY - start.y;
+        start = null;
+        if (Math.abs(dx) >= SWIPE_PX && Math.abs(dx) > 2 * Math.abs(dy)) showRef.current(indexRef.current + (dx < 0 ? 1 : -1));
+      },
+    });
+  }, [playingPage]);
+
+  if (playingPage) return <PlayingPage url={m.videoUrl} />;
+
+  return (
+    <div className={styles.screen}>
+      <div ref={scroller} className={styles.scroll}>
+        <div ref={header} className={styles.header} style={{ height: `calc(${w(190)} + env(safe-area-inset-top, 0px) + env(safe-area-inset-bottom, 0px))`, top: `calc((${w(190)} + env(safe-area-inset-bottom, 0px) - 56px - ${w(37)}) * -1)` }}>
+          <img
+            className={styles.background}
+            src={ImageUtil.getImage(zyFunHeaderBackground(m.matchType))}
+            alt=""
+            draggable={false}
+            style={{ height: `calc(${w(203)} + env(safe-area-inset-bottom, 0px))` }}
+          />
+          <div ref={bar} className={styles.bar}>
+            <ZYClassToolBar zyProBgColor={0x00000000} title={collapsed ? <CompactRow m={m} /> : <span className={styles.league}>{m.leagueName ?? ''}</span>} />
+          </div>
+          <div ref={block} className={styles.block}>
+            <TeamColumn name={m.teamOne ?? ''} url={m.iconUrlOne} placeholder="zy_home_team" />
+            <div className={styles.centre} style={{ width: w(130) }}>
+              {zyFunShowPlayIcon(m, playing) ? (
+                <button type="button" className={styles.play} aria-label="播放" onClick={() => setPlaying(true)}>
+                  <svg viewBox="0 0 24 24" width="100%" height="100%" aria-hidden>
+                    <circle cx="12" cy="12" r="11" fill="#fff" />
+                    <path d="M9.5 7.5v9l7-4.5z" fill="#1B8DE0" />
+                  </svg>
+                </button>
+              ) : (
+                <div className={styles.kickOff}>{zyFunKickOffLine(m.stTime)}</div>
+              )}
+              <div className={styles.scoreRow}>
+                <span className={styles.side}>{'[主]  '}</span>
+                <span className={styles.score}>{zyFunHeaderScore(m)}</span>
+                <span className={styles.side}>{'  [客]'}</span>
+              </div>
+              <div className={styles.statusRow}>
+                <StatusText m={m} />
+              </div>
+            </div>
+            <TeamColumn name={m.teamTwo ?? ''} url={m.iconUrlTwo} placeholder="zy_away_team" />
+          </div>
+          <div className={styles.tabs} role="tablist" style={{ height: w(37) }}>
+            {tabs.map((t, i) => (
+              <button key={t.kind} type="button" role="tab" aria-selected={i === index} className={`${styles.tab} ${i === index ? styles.tabOn : ''}`} onClick={() => show(i)}>
+                <span className={styles.tabLabel}>{t.title}</span>
+              </button>
+            ))}
+          </div>
+        </div>
+        <div ref={body} className={styles.body}>
+          {tabs.map((t, i) => {
+            const shown = i === index;
+            if (!shown && !(t.keepAlive && built.has(i))) return null;
+            return (
+              <div key={t.kind} role="tabpanel" aria-label={t.title} hidden={!shown} className={styles.panel}>
+                <Suspense fallback={<div className={styles.pending} />}>{tabPage(t, m, zyProIdKey, sportType)}</Suspense>
+              </div>
+            );
+          })}
+        </div>
+      </div>
     </div>
   );
 }
