@@ -4,8 +4,8 @@ import { adapter, fakeScript, fakesEnabled } from './adapter';
 export type WxResponse =
   | { kind: 'auth'; errCode: number; code?: string; country?: string; lang?: string; state?: string }
   | { kind: 'share'; errCode: number }
-  | { kind: 'pay'; errCode: number; extData?: string }
-  | { kind: 'other'; errCode: number };
+  | { kind: 'pay'; errCode: number; errStr?: string; extData?: string }
+  | { kind: 'other'; errCode: number; errStr?: string };
 
 export interface WxPayOrder {
   appId: string;
@@ -46,21 +46,34 @@ export interface WeChatFakeScript {
   authState: string | null;
   shareErrCode: number;
   payErrCode: number;
+  /** The error text of the payment response. */
+  payErrStr: string;
 }
 
-const WECHAT_DEFAULTS: WeChatFakeScript = { installed: true, authCode: 'wx-code-10001', authState: null, shareErrCode: 0, payErrCode: 0 };
+// Not installed unless a test says so: a browser pays on the web page.
+const WECHAT_DEFAULTS: WeChatFakeScript = {
+  installed: false, authCode: 'wx-code-10001', authState: null, shareErrCode: 0, payErrCode: 0, payErrStr: '',
+};
 
 /**
  * The browser's WeChat: in test and development builds a fake that answers like the SDK from its
  * script, a moment later; in a production web build WeChat is not there.
  */
-export function browserWeChat(): WeChat & { registered: { appId: string; universalLink: string } | null; shared: WxWebPageShare[] } {
+export function browserWeChat(): WeChat & {
+  registered: { appId: string; universalLink: string } | null;
+  shared: WxWebPageShare[];
+  paid: WxPayOrder[];
+  /** Tests: hands every subscriber a response, as the SDK would. */
+  deliver(response: WxResponse): void;
+} {
   const listeners = new Set<(r: WxResponse) => void>();
   const emit = (r: WxResponse) => setTimeout(() => listeners.forEach((l) => l(r)), 30);
   const script = () => fakeScript('wechat', WECHAT_DEFAULTS);
   const fake = {
     registered: null as { appId: string; universalLink: string } | null,
     shared: [] as WxWebPageShare[],
+    paid: [] as WxPayOrder[],
+    deliver: emit,
     async register(options: { appId: string; universalLink: string }) {
       fake.registered = options;
     },
@@ -76,9 +89,11 @@ export function browserWeChat(): WeChat & { registered: { appId: string; univers
       fake.shared.push(share);
       emit({ kind: 'share', errCode: script().shareErrCode });
     },
-    async pay(_order: WxPayOrder) {
+    async pay(order: WxPayOrder) {
       if (!fakesEnabled) throw new Error('WeChat is not available here');
-      emit({ kind: 'pay', errCode: script().payErrCode });
+      fake.paid.push(order);
+      const s = script();
+      emit({ kind: 'pay', errCode: s.payErrCode, errStr: s.payErrStr });
     },
     onResponse(listener: (r: WxResponse) => void) {
       listeners.add(listener);
