@@ -111,7 +111,7 @@ describe('stand-in flows', () => {
     it('credits the diamonds of a paid order once, doubling only a first payment of an amount', async () => {
       const t = await c.login('10001');
       const order = (await c.get('pay/center/create_order', { pay_type_key: 'weixin', coupon_id: '', money: '18', is_web: '0' }, t)).data;
-      expect(order).toMatchObject({ appid: expect.stringMatching(/^wx/), package: 'Sign=WXPay', url: expect.stringContaining(`pages/pay/${order.order_num}`) });
+      expect(order).toMatchObject({ appid: expect.stringMatching(/^wx/), package: 'Sign=WXPay', url: '' });
       expect((await c.get('pay/center/get_order_status', { order_num: order.order_num }, t)).data.status).toBe('0');
       expect(await c.hook(`orders/${order.order_num}/paid`)).toMatchObject({ status: '1', diamonds: 360 });
       expect((await c.get('pay/center/get_order_status', { order_num: order.order_num }, t)).data.status).toBe('1');
@@ -136,9 +136,34 @@ describe('stand-in flows', () => {
       }
     });
 
+    it('settles a pending order by the set outcome when the app asks, crediting once', async () => {
+      const t = await c.login('10001');
+      const balance = async () => (await c.get('sport/user/get_info', {}, t)).data.user_info.diamond;
+      const status = async (num: string) => (await c.get('pay/center/get_order_status', { order_num: num }, t)).data.status;
+      const make = async () => (await c.get('pay/center/create_order', { pay_type_key: 'weixin', coupon_id: '', money: '38', is_web: '0' }, t)).data.order_num;
+      const before = Number(await balance());
+      const pending = await make();
+      expect(await status(pending)).toBe('0');
+      await c.hook('orders/outcome', { outcome: 'paid' });
+      expect([await status(pending), await status(pending)]).toEqual(['1', '1']);
+      expect(Number(await balance())).toBe(before + 760);
+      await c.hook('orders/outcome', { outcome: 'failed' });
+      const failed = await make();
+      expect(await status(failed)).toBe('3');
+      expect((await fetch(c.url(`__test/orders/${failed}/paid`), { method: 'POST' })).status).toBe(409);
+      await c.hook('orders/outcome', { outcome: 'pending' });
+      const other = await make();
+      expect(await c.hook(`orders/${other}/failed`)).toMatchObject({ status: '3' });
+      expect(await status(other)).toBe('3');
+      expect(Number(await balance())).toBe(before + 760);
+      expect((await fetch(c.url('__test/orders/outcome'), { method: 'POST', body: '{"outcome":"maybe"}' })).status).toBe(400);
+    });
+
     it('completes an order on the web payment page', async () => {
       const t = await c.login('10001');
       const order = (await c.get('pay/center/create_order', { pay_type_key: 'weixin', coupon_id: '', money: '88', is_web: '1' }, t)).data;
+      // A web order carries the payment page only, no app fields.
+      expect(order).toMatchObject({ appid: '', prepayid: '', sign: '', order_info: '', url: expect.stringContaining(`pages/pay/${order.order_num}`) });
       const page = await fetch(order.url, { method: 'POST' });
       expect(await page.text()).toContain('支付成功');
       expect((await c.get('pay/center/get_order_status', { order_num: order.order_num }, t)).data.status).toBe('1');

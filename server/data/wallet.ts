@@ -21,8 +21,8 @@ export interface Order {
   payType: 'weixin' | 'alipay';
   money: number;
   diamonds: number;
-  /** "0" pending, "1" paid, "2" cancelled. */
-  status: '0' | '1' | '2';
+  /** "0" pending, "1" paid, "2" cancelled, "3" failed. */
+  status: '0' | '1' | '2' | '3';
   createdAt: number;
   isWeb: boolean;
 }
@@ -53,7 +53,11 @@ export function diamondsFor(money: number, payedMoney: string[]): number {
   return Math.round(money * rate * (doubled && !paidBefore ? 2 : 1));
 }
 
+/** The app fields of the chosen way, or only the web payment page when the app is missing. */
 export function orderReply(o: Order, payUrl: string) {
+  if (o.isWeb) {
+    return { package: '', appid: '', sign: '', partnerid: '', prepayid: '', order_num: o.orderNum, noncestr: '', timestamp: 0, order_info: '', url: payUrl };
+  }
   const rng = Rng.of('order', o.orderNum);
   const nonce = rng.hex(32);
   const prepay = `wx${rng.hex(28)}`;
@@ -66,7 +70,7 @@ export function orderReply(o: Order, payUrl: string) {
     package: 'Sign=WXPay', appid: DEFAULT_WX_APP_ID, sign, partnerid: partner, prepayid: prepay, order_num: o.orderNum, noncestr: nonce,
     timestamp,
     order_info: `app_id=2021000000000000&biz_content=${encodeURIComponent(biz)}&charset=utf-8&method=alipay.trade.app.pay&sign_type=RSA2&timestamp=${encodeURIComponent(formatDateTime(o.createdAt))}&version=1.0&sign=${rng.hex(64)}`,
-    url: payUrl,
+    url: '',
   };
 }
 

@@ -61,6 +61,8 @@ export class World {
   messages: Message[] = [];
   orders = new Map<string, Order>();
   orderSeq = 0;
+  /** What a pending order becomes when the app first asks about it (test hook orders/outcome). */
+  orderOutcome: Order['status'] = '0';
   coinLogs: CoinLog[] = [];
   coinSeq = 0;
   coupons: Coupon[] = [];
@@ -99,6 +101,7 @@ export class World {
     this.messages = seedMessages(now);
     this.orders.clear();
     this.orderSeq = 0;
+    this.orderOutcome = '0';
     this.coinLogs = seedCoinLogs(now);
     this.coinSeq = Math.max(...this.coinLogs.map((c) => c.id));
     this.coupons = seedCoupons(now);

@@ -88,7 +88,7 @@ async function pageFor(path: string, req: IncomingMessage, ctx: StandInContext):
       markPaid(ctx.world, o);
     }
     const state = o.status === '1' ? '<p>支付成功，请返回澄峰体育。</p>' : o.status === '2'
-      ? '<p>订单已取消。</p>' : `<form method="post"><button type="submit">确认支付 ${o.money.toFixed(2)} 元</button></form>`;
+      ? '<p>订单已取消。</p>' : o.status === '3' ? '<p>支付失败。</p>' : `<form method="post"><button type="submit">确认支付 ${o.money.toFixed(2)} 元</button></form>`;
     return page('收银台', `<h1>澄峰体育 · 收银台</h1><p>订单号：${esc(o.orderNum)}</p><p>充值 ${o.diamonds} 钻石</p>${state}`
       + '<p class="muted">这是本地模拟的网页支付。</p>');
   }

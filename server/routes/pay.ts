@@ -1,6 +1,6 @@
 // Recharge: the pay configuration, orders and their status, and coupons.
 import { failWith } from '../core/envelope.ts';
-import { HookError, type TestHook } from '../core/hooks.ts';
+import { HookError, text, type TestHook } from '../core/hooks.ts';
 import type { Router } from '../core/http.ts';
 import { couponRow, diamondsFor, orderReply, PAY_CONFIG, type Order } from '../data/wallet.ts';
 import type { World } from '../data/world.ts';
@@ -66,6 +66,9 @@ export function registerPayRoutes(r: Router<StandInContext>) {
     const u = requireUser(req, ctx);
     const o = ctx.world.orders.get(req.param('order_num') ?? '');
     if (!o || o.userId !== u.userId) failWith('订单不存在');
+    // The payment platform's notice has come in by the time the app asks.
+    if (o!.status === '0' && ctx.world.orderOutcome === '1') markPaid(ctx.world, o!);
+    else if (o!.status === '0' && ctx.world.orderOutcome === '3') o!.status = '3';
     return { order_num: o!.orderNum, status: o!.status };
   });
 
@@ -90,19 +93,35 @@ const orderRow = (o: Order) => ({
   order_num: o.orderNum, user_id: o.userId, pay_type_key: o.payType, money: o.money, diamonds: o.diamonds, status: o.status, is_web: o.isWeb,
 });
 
+const ORDER_STATES: Record<Order['status'], string> = { '0': 'pending', '1': 'paid', '2': 'cancelled', '3': 'failed' };
+const OUTCOMES: Record<string, Order['status']> = { paid: '1', pending: '0', failed: '3' };
+
 /**
  * GET|POST /__test/orders                 every order, newest first
- * POST /__test/orders/{order_num}/paid    the payment SDK reports success ("last" = the newest order)
+ * POST /__test/orders/{order_num}/paid    the payment succeeded ("last" = the newest order); credits once
+ * POST /__test/orders/{order_num}/failed  the payment failed: status "3"
+ * POST /__test/orders/outcome {outcome}   "paid", "pending" (the start) or "failed": what a pending order
+ *                                         becomes when the app next asks for its status
  */
 export const payHooks: TestHook[] = [
   { pattern: /^orders$/, run: (_m, _b, ctx) => [...ctx.world.orders.values()].reverse().map(orderRow) },
   {
-    pattern: /^orders\/([\w]+)\/paid$/,
+    pattern: /^orders\/outcome$/,
+    run: (_m, body, ctx) => {
+      const outcome = OUTCOMES[text(body.outcome)];
+      if (!outcome) throw new HookError(400, 'outcome is paid, pending or failed');
+      ctx.world.orderOutcome = outcome;
+      return { outcome: body.outcome };
+    },
+  },
+  {
+    pattern: /^orders\/([\w]+)\/(paid|failed)$/,
     run: (m, _b, ctx) => {
       const o = m[1] === 'last' ? [...ctx.world.orders.values()].pop() : ctx.world.orders.get(m[1]);
       if (!o) throw new HookError(404, 'no such order');
-      if (o.status !== '0') throw new HookError(409, `order is ${o.status === '1' ? 'paid' : 'cancelled'} already`);
-      markPaid(ctx.world, o);
+      if (o.status !== '0') throw new HookError(409, `order is ${ORDER_STATES[o.status]} already`);
+      if (m[2] === 'paid') markPaid(ctx.world, o);
+      else o.status = '3';
       return orderRow(o);
     },
   },
