@@ -211,6 +211,62 @@ export const PICTURES: Picture[] = [
   icon('zy_result_red.webp', 120, stamp('#E3494B', '红')),
   icon('zy_result_hei.webp', 120, stamp('#333333', '黑')),
   icon('zy_result_zou.webp', 120, stamp('#8F8F8F', '走')),
+
+  // Score lists: bar icons (white), the corner flag, the favourite star (tinted where shown), live and publish marks.
+  icon('zy_match_setting.webp', 72, line(WHITE, '<path d="M12 3.5l1.6 2.2 2.7-.5.9 2.6 2.6.9-.5 2.7 2.2 1.6-2.2 1.6.5 2.7-2.6.9-.9 2.6-2.7-.5L12 20.5l-1.6-2.2-2.7.5-.9-2.6-2.6-.9.5-2.7L2.5 12l2.2-1.6-.5-2.7 2.6-.9.9-2.6 2.7.5z"/><circle cx="12" cy="12" r="3"/>', 2)),
+  icon('zy_filter.webp', 72, line(WHITE, '<path d="M3.5 5h17l-6.5 7.5v6l-4 2v-8z"/>', 2)),
+  icon('zy_coner_score.webp', 48, svg('0 0 24 24', '<path d="M6 3v18" stroke="#9A9A9A" stroke-width="1.8" stroke-linecap="round"/><path d="M6.9 3.5h11l-3 3.5 3 3.5h-11z" fill="#F15558"/>')),
+  icon('zy_btn_score_colloect.webp', 64, svg('0 0 24 24', '<path d="m12 2.5 2.9 6 6.6.9-4.8 4.6 1.2 6.5L12 17.4l-5.9 3.1 1.2-6.5-4.8-4.6 6.6-.9z" fill="#1B8DE0"/>')),
+  icon('zy_match_live.webp', 60, svg('0 0 24 24', `<rect x="2" y="5" width="20" height="14" rx="3" fill="${BLUE}"/><path d="M10 9v6l5-3z" fill="#FFFFFF"/><path d="M8 2.5 11 5M16 2.5 13 5" stroke="${BLUE}" stroke-width="1.6" stroke-linecap="round"/>`)),
+  {
+    file: 'fabu.webp',
+    width: 168,
+    height: 96,
+    quality: 1,
+    svg: svg(
+      '0 0 42 24',
+      `<rect x="1" y="3" width="40" height="18" rx="9" fill="#FFFFFF" stroke="${BLUE}" stroke-width="1.2"/>
+       <text x="21" y="16.2" text-anchor="middle" font-family="'Noto Sans CJK SC', 'Noto Sans SC', sans-serif" font-size="10" font-weight="700" fill="${BLUE}">发布</text>`,
+    ),
+  },
+
+  // Match analysis: section chips and arrows, the forecast card's vote icons and title, the rules title.
+  icon('zy_select.webp', 42, svg('0 0 24 24', `<circle cx="12" cy="12" r="10" fill="${BLUE}"/><path d="m7.5 12.2 3 3 6-6.2" fill="none" stroke="#FFFFFF" stroke-width="2.4" stroke-linecap="round" stroke-linejoin="round"/>`)),
+  icon('zy_unselect.webp', 42, svg('0 0 24 24', '<circle cx="12" cy="12" r="9.5" fill="#FFFFFF" stroke="#B5B5B5" stroke-width="1.8"/>')),
+  icon('zy_down_arrow.webp', 42, line('#333333', '<path d="m6 9 6 6 6-6"/>', 2.2)),
+  icon('zy_up_arrow.webp', 42, line('#333333', '<path d="m6 15 6-6 6 6"/>', 2.2)),
+  icon('zy_forecast_good.webp', 48, svg('0 0 24 24', '<circle cx="12" cy="12" r="11" fill="#F2F2F2"/><path d="M7 11h2.5v7H7zM10.5 18V11l2.8-4.6c.4-.7 1.6-.4 1.6.5V10h3a1.4 1.4 0 0 1 1.4 1.7l-1.2 5A1.7 1.7 0 0 1 16.4 18z" fill="#B5B5B5"/>')),
+  icon('zy_forecast_gooded.webp', 48, svg('0 0 24 24', '<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#FFB347"/><stop offset="1" stop-color="#FF8A13"/></linearGradient></defs><circle cx="12" cy="12" r="11" fill="url(#g)"/><path d="M7 11h2.5v7H7zM10.5 18V11l2.8-4.6c.4-.7 1.6-.4 1.6.5V10h3a1.4 1.4 0 0 1 1.4 1.7l-1.2 5A1.7 1.7 0 0 1 16.4 18z" fill="#FFFFFF"/>')),
+  {
+    // Ribbon on the top edge of the forecast card; the card writes 全民预测 over it.
+    file: 'bg_title_forecast.webp',
+    width: 372,
+    height: 90,
+    quality: 1,
+    svg: svg(
+      '0 0 124 30',
+      `<defs><linearGradient id="t" x1="0" x2="1"><stop offset="0" stop-color="#3AA3F0"/><stop offset="1" stop-color="${BLUE}"/></linearGradient></defs>
+       <path d="M0 0h124l-10 30H10z" fill="url(#t)"/><path d="M14 26h96" stroke="#FFFFFF" stroke-opacity="0.25" stroke-width="1"/>`,
+    ),
+  },
+  {
+    file: 'zy_title_rule_price_draw.webp',
+    width: 450,
+    height: 90,
+    quality: 1,
+    svg: svg(
+      '0 0 150 30',
+      `<path d="M18 15h22M110 15h22" stroke="#DE3C31" stroke-width="1.5" stroke-linecap="round"/><circle cx="44" cy="15" r="2" fill="#DE3C31"/><circle cx="106" cy="15" r="2" fill="#DE3C31"/>
+       <text x="75" y="20.5" text-anchor="middle" font-family="Noto Sans CJK SC, sans-serif" font-size="15" font-weight="700" fill="#DE3C31">预测规则</text>`,
+    ),
+  },
+
+  // Recharge: the two payment ways, the chosen-way marks and the fixed-amount corner badge.
+  icon('zy_pay_wx.webp', 96, disc('#22B866', CHAT)),
+  icon('zy_pay_alipay.webp', 96, svg('0 0 48 48', `<circle cx="24" cy="24" r="24" fill="#1677FF"/><text x="24" y="32.5" text-anchor="middle" font-family="'Noto Sans CJK SC', 'Noto Sans SC', sans-serif" font-size="24" font-weight="700" fill="#FFFFFF">支</text>`)),
+  icon('zy_select_circular.webp', 60, svg('0 0 24 24', `<circle cx="12" cy="12" r="10" fill="${BLUE}"/><path d="m7.5 12.2 3 3 6-6.2" fill="none" stroke="#FFFFFF" stroke-width="2.2" stroke-linecap="round" stroke-linejoin="round"/>`)),
+  icon('zy_un_select.webp', 60, svg('0 0 24 24', '<circle cx="12" cy="12" r="9.2" fill="none" stroke="#C8C8C8" stroke-width="1.6"/>')),
+  icon('zy_recharge_limit.webp', 90, svg('0 0 30 30', `<path d="M0 6a6 6 0 0 1 6-6h24L0 30z" fill="#E3494B"/><text x="9.5" y="13.5" text-anchor="middle" transform="rotate(-45 9.5 10.5)" font-family="'Noto Sans CJK SC', 'Noto Sans SC', sans-serif" font-size="8" font-weight="700" fill="#FFFFFF">特惠</text>`)),
 ];
 
 /** The minute mark beside a playing minute: a blinking prime, as a tiny polygon for the GIF writer. */
