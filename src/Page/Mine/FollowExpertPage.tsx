@@ -1,14 +1,17 @@
 import { ZYClassToolBar } from '@/widget/ZYClassToolBar';
-import styles from './placeholder.module.css';
+import { ZYClassMyFollowExpertPage } from './ZYClassMyFollowExpertPage';
+import styles from './FollowExpertPage.module.css';
 
 export const FOLLOW_EXPERT_TITLE = '我的关注';
 
-/** The experts the user follows. */
+/** The experts the user follows, as a screen of its own. */
 export function FollowExpertPage() {
   return (
     <div className={styles.page}>
       <ZYClassToolBar title={FOLLOW_EXPERT_TITLE} />
-      <div className={styles.body}>关注的专家将在这里显示</div>
+      <div className={styles.body}>
+        <ZYClassMyFollowExpertPage />
+      </div>
     </div>
   );
 }
