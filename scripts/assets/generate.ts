@@ -7,6 +7,7 @@ import { chromium } from 'playwright-core';
 import { CHROMIUM_ARGS, findChromium } from '../../e2e/support/chromium.ts';
 import { footballFrameSvg } from './football.ts';
 import { encodeGif } from './gif.ts';
+import { COMMUNITY_PICTURES } from './communityPictures.ts';
 import { MATCH_DETAIL_PICTURES } from './matchDetailPictures.ts';
 import { MINUTE_MARK, PICTURES } from './pictures.ts';
 
@@ -49,7 +50,7 @@ async function main() {
         }, job)
         .then((b64) => Buffer.from(b64, 'base64'));
 
-    for (const p of [...PICTURES, ...MATCH_DETAIL_PICTURES]) {
+    for (const p of [...PICTURES, ...MATCH_DETAIL_PICTURES, ...COMMUNITY_PICTURES]) {
       const type = p.file.endsWith('.png') ? 'image/png' : 'image/webp';
       const bytes = await raster({ svg: p.svg, width: p.width, height: p.height, type, quality: p.quality ?? 1 });
       writeFileSync(join(imagesDir, p.file), bytes);

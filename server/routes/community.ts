@@ -1,6 +1,7 @@
 // The community: topics, post lists (cursor paging), a post, following authors, new posts, the video feed.
 import { formatDateTime } from '../core/clock.ts';
 import { failWith } from '../core/envelope.ts';
+import { HookError, text, type TestHook } from '../core/hooks.ts';
 import type { ApiRequest, Router } from '../core/http.ts';
 import { postRow, TOPICS, type Post } from '../data/community.ts';
 import type { View } from '../data/view.ts';
@@ -112,3 +113,14 @@ export function registerCommunityRoutes(r: Router<StandInContext>) {
     };
   });
 }
+
+/** Test control: POST /__test/posts/{id} {hidden: false} lists a held-back post (the unsafe sample). */
+export const communityHooks: TestHook[] = [{
+  pattern: /^posts\/(\d+)$/,
+  run: (m, body, ctx) => {
+    const post = ctx.world.posts.find((p) => String(p.id) === m[1]);
+    if (!post) throw new HookError(404, 'no such post');
+    if (typeof body.hidden === 'boolean') post.hidden = body.hidden;
+    return { circle_info_id: text(post.id), hidden: !!post.hidden };
+  },
+}];
