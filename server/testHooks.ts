@@ -4,8 +4,10 @@ import type { FailureSwitch } from './core/failures.ts';
 import { HookError, type TestHook } from './core/hooks.ts';
 import { SEED_USERS, SEED_PASSWORD, DEV_SMS_CODE } from './data/users.ts';
 import { accountHooks } from './routes/account.ts';
+import { communityHooks } from './routes/community.ts';
 import { expertHooks } from './routes/expert.ts';
 import { appOpenHooks } from './routes/log.ts';
+import { matchHooks } from './routes/match.ts';
 import { payHooks } from './routes/pay.ts';
 import { schemeHooks } from './routes/scheme.ts';
 import type { StandInContext } from './standin.ts';
@@ -24,7 +26,7 @@ async function readJson(req: IncomingMessage): Promise<Record<string, unknown>> 
 }
 
 /** The hooks each area keeps beside its routes. */
-const AREA_HOOKS: TestHook[] = [...appOpenHooks, ...accountHooks, ...payHooks, ...expertHooks, ...schemeHooks];
+const AREA_HOOKS: TestHook[] = [...appOpenHooks, ...accountHooks, ...payHooks, ...expertHooks, ...schemeHooks, ...matchHooks];
 
 /**
  * Test-only controls, under /__test/ (POST with a JSON body; the read-only ones answer GET too):
@@ -36,7 +38,7 @@ const AREA_HOOKS: TestHook[] = [...appOpenHooks, ...accountHooks, ...payHooks, .
  *   GET  logs                          every log/app/* request      POST clear-logs
  *   POST login {userId}                a session for a seeded user: {token, auto_login_str}
  *   GET  facts                         ids tests can rely on (schemes, live matches, users)
- *   and the area hooks: app-open, expire, user, orders, orders/{num}/paid, experts/approve, schemes/{id}
+ *   and the area hooks: app-open, expire, user, orders, orders/{num}/paid, experts/approve, schemes/{id}, posts/{id}, heavy-day
  */
 export async function handleTestHook(hook: string, req: IncomingMessage, res: ServerResponse, ctx: StandInContext) {
   const body = req.method === 'POST' ? await readJson(req) : {};

@@ -329,6 +329,8 @@ export interface MatchWorld {
   byId: Map<string, Match>;
   /** The moment the plan was made; "today" is its day. */
   madeAt: number;
+  /** Rows per page of the day lists (a test may raise it for one long page). */
+  pageSize?: number;
 }
 
 export function generateMatches(now: number): MatchWorld {
@@ -472,3 +474,33 @@ export function matchRecord(m: Match, now: number, x: RecordExtras): Record<stri
 export const shortRecord = (m: Match) => ({
   guess_match_id: m.id, team_one: m.home.name, team_two: m.away.name, st_time: formatDateTime(m.kickoff), league_name: m.league.name,
 });
+
+/**
+ * A test day crowded with football matches (the bench's long list): `count` more matches on the day
+ * `dayOffset` from today, kicking off from an hour before `now` on, ids from 9000001. Returns their ids.
+ */
+export function addHeavyDay(world: MatchWorld, now: number, dayOffset: number, count: number): string[] {
+  const day = formatDate(startOfDay(now, dayOffset));
+  const leagues = leaguesOf('football');
+  const first = Math.floor(now / MIN) * MIN - 60 * MIN + dayOffset * 1440 * MIN;
+  const ids: string[] = [];
+  for (let n = 1; n <= count; n++) {
+    const mr = Rng.of('heavy', dayOffset, n);
+    const league = leagues[(n - 1) % leagues.length];
+    const [home, away] = mr.shuffle(league.teams).slice(0, 2);
+    const m: Match = {
+      id: String(9000000 + n), sport: 'football', matchType: MATCH_TYPE.football, league, home, away, day,
+      // Two kick-offs a minute, so live, half-time and coming matches are all on the first screen.
+      kickoff: first + Math.floor(n / 2) * MIN,
+      goals: [], corners: [], yellows: [], reds: [], periods: [], games: [],
+      video: mr.chance(0.2), noDetail: false, hasYaPan: true, hasDaXiao: true, canAddScheme: false,
+      noSchemeNum: false, noRanking: false, h2h: 0, emptyAnalysis: false, playWays: 0, round: mr.int(3, 30),
+    };
+    planFootball(mr, m, undefined);
+    world.list.push(m);
+    world.byId.set(m.id, m);
+    ids.push(m.id);
+  }
+  world.list.sort((a, b) => a.kickoff - b.kickoff || Number(a.id) - Number(b.id));
+  return ids;
+}

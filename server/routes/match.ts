@@ -2,10 +2,11 @@
 // and the users' forecast votes.
 import { formatDate, formatDateTime } from '../core/clock.ts';
 import { failWith } from '../core/envelope.ts';
+import { HookError, type TestHook } from '../core/hooks.ts';
 import type { ApiRequest, Router } from '../core/http.ts';
 import { analysisOf, baseVotes, shares, textLive } from '../data/analysis.ts';
 import { EMPTY_COUNT_LEAGUE, sportOfMatchType, type Sport } from '../data/catalog.ts';
-import { liveState, type Match } from '../data/matches.ts';
+import { addHeavyDay, liveState, type Match } from '../data/matches.ts';
 import { oddsHistory, oddsListReply, ODDS_TYPES, playWaysOf, PRICE_LIST } from '../data/odds.ts';
 import { pageOf } from '../data/view.ts';
 import type { StandInContext } from '../standin.ts';
@@ -82,7 +83,7 @@ export function registerMatchRoutes(r: Router<StandInContext>) {
       const list = ctx.world.matches.list.filter((m) => mine.has(m.id) && m.sport === sport);
       return { guess_match_list: pageOf(list, page).map(rec) };
     }
-    return { guess_match_list: pageOf(dayMatches(ctx, req, true), page).map(rec) };
+    return { guess_match_list: pageOf(dayMatches(ctx, req, true), page, ctx.world.matches.pageSize).map(rec) };
   });
 
   r.get('sport/match/league_list_by_status', (req, ctx) => {
@@ -206,3 +207,24 @@ export function registerMatchRoutes(r: Router<StandInContext>) {
     return { code: '1', msg: '预测成功', data: null };
   });
 }
+
+/**
+ * POST heavy-day {count?: 500, dayOffset?: 0, pageSize?}: that many more football matches on one
+ * day (the bench's long list); pageSize, when given, is the day lists' page size until the next reset.
+ */
+export const matchHooks: TestHook[] = [{
+  pattern: /^heavy-day$/,
+  run: (_m, body, ctx) => {
+    const count = body.count === undefined ? 500 : Number(body.count);
+    const dayOffset = body.dayOffset === undefined ? 0 : Number(body.dayOffset);
+    if (!Number.isInteger(count) || count < 1 || count > 5000) throw new HookError(400, 'count is 1 to 5000');
+    if (!Number.isInteger(dayOffset) || Math.abs(dayOffset) > 6) throw new HookError(400, 'dayOffset is -6 to 6');
+    if (body.pageSize !== undefined) {
+      const size = Number(body.pageSize);
+      if (!Number.isInteger(size) || size < 1) throw new HookError(400, 'pageSize is a whole number above 0');
+      ctx.world.matches.pageSize = size;
+    }
+    const ids = addHeavyDay(ctx.world.matches, ctx.clock.now(), dayOffset, count);
+    return { ids: ids.length, first: ids[0], date: formatDate(ctx.clock.now() + dayOffset * 86_400_000) };
+  },
+}];
