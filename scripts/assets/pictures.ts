@@ -267,6 +267,15 @@ export const PICTURES: Picture[] = [
   icon('zy_select_circular.webp', 60, svg('0 0 24 24', `<circle cx="12" cy="12" r="10" fill="${BLUE}"/><path d="m7.5 12.2 3 3 6-6.2" fill="none" stroke="#FFFFFF" stroke-width="2.2" stroke-linecap="round" stroke-linejoin="round"/>`)),
   icon('zy_un_select.webp', 60, svg('0 0 24 24', '<circle cx="12" cy="12" r="9.2" fill="none" stroke="#C8C8C8" stroke-width="1.6"/>')),
   icon('zy_recharge_limit.webp', 90, svg('0 0 30 30', `<path d="M0 6a6 6 0 0 1 6-6h24L0 30z" fill="#E3494B"/><text x="9.5" y="13.5" text-anchor="middle" transform="rotate(-45 9.5 10.5)" font-family="'Noto Sans CJK SC', 'Noto Sans SC', sans-serif" font-size="8" font-weight="700" fill="#FFFFFF">特惠</text>`)),
+  // Publishing: review stamps (under review, refused), the refused mark of the order table, the tip's tick, the dialog's close and the application's headings.
+  icon('zy_verify_ing.webp', 120, stamp('#1B8DE0', '审')),
+  icon('zy_verify_bad.webp', 120, stamp('#9A9A9A', '驳')),
+  icon('zy_scheme_exption.webp', 57, svg('0 0 24 24', '<circle cx="12" cy="12" r="10" fill="#9E9E9E"/><path d="M12 6.5v7" stroke="#FFFFFF" stroke-width="2.4" stroke-linecap="round"/><circle cx="12" cy="17" r="1.4" fill="#FFFFFF"/>')),
+  icon('zy_success_scheme.webp', 162, svg('0 0 48 48', `<circle cx="24" cy="24" r="23" fill="${LIGHT_BLUE}"/><circle cx="24" cy="24" r="17" fill="${BLUE}"/><path d="m16 24.5 5.5 5.5 11-11.5" fill="none" stroke="#FFFFFF" stroke-width="3.2" stroke-linecap="round" stroke-linejoin="round"/>`)),
+  icon('close.webp', 48, line('#999999', '<path d="M6 6l12 12M18 6 6 18"/>', 2)),
+  icon('zy_edit_content.webp', 48, line(BLUE, '<path d="M4 20h4L19 9l-4-4L4 16z"/><path d="m13.5 6.5 4 4"/>')),
+  icon('zy_login_account.webp', 48, line(BLUE, PERSON)),
+  icon('zy_user_id_num.webp', 48, line(BLUE, '<rect x="3" y="5.5" width="18" height="13" rx="2"/><circle cx="8.5" cy="11" r="2"/><path d="M5.5 16c.6-1.6 1.6-2.3 3-2.3s2.4.7 3 2.3M14 10h4M14 13.5h3"/>')),
 ];
 
 /** The minute mark beside a playing minute: a blinking prime, as a tiny polygon for the GIF writer. */
