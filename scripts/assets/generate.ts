@@ -10,6 +10,7 @@ import { encodeGif } from './gif.ts';
 import { COMMUNITY_PICTURES } from './communityPictures.ts';
 import { MATCH_DETAIL_PICTURES } from './matchDetailPictures.ts';
 import { MINUTE_MARK, PICTURES } from './pictures.ts';
+import { SCHEME_PICTURES } from './schemePictures.ts';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
 const imagesDir = join(root, 'public/assets/images');
@@ -50,7 +51,7 @@ async function main() {
         }, job)
         .then((b64) => Buffer.from(b64, 'base64'));
 
-    for (const p of [...PICTURES, ...MATCH_DETAIL_PICTURES, ...COMMUNITY_PICTURES]) {
+    for (const p of [...PICTURES, ...MATCH_DETAIL_PICTURES, ...COMMUNITY_PICTURES, ...SCHEME_PICTURES]) {
       const type = p.file.endsWith('.png') ? 'image/png' : 'image/webp';
       const bytes = await raster({ svg: p.svg, width: p.width, height: p.height, type, quality: p.quality ?? 1 });
       writeFileSync(join(imagesDir, p.file), bytes);
