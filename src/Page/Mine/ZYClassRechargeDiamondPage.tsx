@@ -33,6 +33,8 @@ export interface ZYClassRechargeDiamondPageProps {
   zyProMoney?: number;
 }
 
+const tileLabel = (t: ZYAmountTile) => [`${t.value_diamond}钻石`, `${t.value}${T.yuan}`, t.double ? T.double : '', t.limit ? '固定钻石' : ''].filter(Boolean).join(' ');
+
 function AmountTile({ tile, chosen, amount, onTap, onAmount }: {
   tile: ZYAmountTile;
   chosen: boolean;
@@ -74,7 +76,7 @@ function AmountTile({ tile, chosen, amount, onTap, onAmount }: {
     );
   }
   return (
-    <button type="button" className={className} aria-pressed={chosen} onClick={onTap}>
+    <button type="button" className={className} aria-pressed={chosen} aria-label={tileLabel(tile)} onClick={onTap}>
       {badges}
       {diamonds}
       <span className={styles.money}>

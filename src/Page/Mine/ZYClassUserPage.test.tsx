@@ -4,6 +4,7 @@ import { ZYClassApiManager } from '@/api/ZYClassApiManager';
 import type { ZYClassHttpCallBack } from '@/api/ZYClassHttpCallBack';
 import { MyApplicaion } from '@/app/MyApplicaion';
 import { ShareModelEntity } from '@/model/ShareModelEntity';
+import { preloadMinePages } from './minePages';
 import { kit } from './mineTestKit';
 import { ZYClassUserPage } from './ZYClassUserPage';
 
@@ -47,6 +48,8 @@ describe('the mine tab', () => {
     expect(screen.getByText('520')).toBeInTheDocument();
     expect(within(entry('系统消息')).getByRole('img', { name: '未读消息' })).toBeInTheDocument();
 
+    // The screens' code arrives in real time, which the fake clock does not wait for.
+    await act(() => preloadMinePages());
     const before = kit.routeTitles().length;
     await user.click(entry('我的订单'));
     await kit.settle(600);
