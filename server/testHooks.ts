@@ -26,7 +26,7 @@ async function readJson(req: IncomingMessage): Promise<Record<string, unknown>> 
 }
 
 /** The hooks each area keeps beside its routes. */
-const AREA_HOOKS: TestHook[] = [...appOpenHooks, ...accountHooks, ...payHooks, ...expertHooks, ...schemeHooks, ...matchHooks];
+const AREA_HOOKS: TestHook[] = [...appOpenHooks, ...accountHooks, ...payHooks, ...expertHooks, ...schemeHooks, ...matchHooks, ...communityHooks];
 
 /**
  * Test-only controls, under /__test/ (POST with a JSON body; the read-only ones answer GET too):
