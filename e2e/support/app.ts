@@ -91,7 +91,12 @@ export function useApp(): AppHarness {
         (window as unknown as { __CF_SETTINGS__: unknown }).__CF_SETTINGS__ = settings;
         (window as unknown as { __CF_FAKE_SCRIPT__: unknown }).__CF_FAKE_SCRIPT__ = fakes;
         // Seed the stores once per context, so a reload sees what the app itself wrote.
-        if (sessionStorage.getItem('cf.seeded')) return;
+        // A sandboxed frame (the in-app web page) has no storage to seed.
+        try {
+          if (sessionStorage.getItem('cf.seeded')) return;
+        } catch {
+          return;
+        }
         sessionStorage.setItem('cf.seeded', '1');
         for (const [k, v] of Object.entries(store)) localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify(v));
         for (const [k, v] of Object.entries(secure)) localStorage.setItem(`cf.secure.${k}`, v);

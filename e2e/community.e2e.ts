@@ -1,0 +1,255 @@
+import { describe, expect, it } from 'vitest';
+import type { CDPSession, Page } from 'playwright-core';
+import { Bitmap } from '../server/data/png.ts';
+import { useApp } from './support/app.ts';
+
+const SHOTS = process.env.UI_SHOTS_DIR ?? '/tmp/shots-22';
+
+type App = ReturnType<typeof useApp>;
+
+const topRoute = (page: Page) => page.locator('[data-zy-route]').last();
+const heading = (page: Page, name: string) => topRoute(page).getByRole('heading', { name, exact: true });
+const toast = (page: Page, text: string) => page.locator('.adm-toast-main', { hasText: text }).waitFor({ timeout: 5000 });
+const community = (page: Page) => page.getByRole('tabpanel', { name: '社区', includeHidden: true }).last();
+const cards = (page: Page) => community(page).locator('article');
+const card = (page: Page, title: string) => community(page).getByRole('article', { name: title }).first();
+const scroller = (page: Page) => topRoute(page).getByTestId('refresh-list-scroller').last();
+const footerText = (page: Page) => topRoute(page).getByTestId('ball-footer').last().innerText();
+type LogLine = { path: string; params: Record<string, string> };
+
+/** The API requests the page sends, with their query. */
+function recordRequests(page: Page): URL[] {
+  const seen: URL[] = [];
+  page.on('request', (req) => {
+    const url = new URL(req.url());
+    if (/^\/(user|sport|log|pay)\//.test(url.pathname)) seen.push(url);
+  });
+  return seen;
+}
+const sent = (seen: URL[], path: string) => seen.filter((u) => u.pathname === `/${path}`).map((u) => Object.fromEntries(u.searchParams));
+
+async function openApp(app: App, userId: string | null): Promise<Page> {
+  if (userId === null) {
+    const page = await app.open({ store: { isAgreePrivicy: true } });
+    await page.getByRole('tablist').first().waitFor({ timeout: 10_000 });
+    return page;
+  }
+  const { token } = (await app.hook('login', { userId })) as { token: string };
+  const page = await app.open({
+    store: { isAgreePrivicy: true },
+    secure: { login_info: JSON.stringify({ oauth_token: token, user_id: userId, auto_login_str: `auto-${userId}` }) },
+  });
+  await page.getByRole('tablist').first().waitFor({ timeout: 10_000 });
+  return page;
+}
+
+async function openCommunity(page: Page) {
+  await page.getByRole('tab', { name: '社区', exact: true }).click();
+  await cards(page).first().waitFor({ timeout: 10_000 });
+}
+
+function picturePng(colour: [number, number, number, number]): Buffer {
+  const b = new Bitmap(480, 320, colour);
+  b.rect(140, 60, 200, 200, [250, 200, 40, 255]);
+  return b.toPng();
+}
+
+/** Scrolls the shown list to its end until its footer says there is no more. */
+async function pageToEnd(page: Page, list = () => scroller(page)) {
+  await expect
+    .poll(
+      async () => {
+        await list().evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+        return footerText(page);
+      },
+      { timeout: 30_000, intervals: [400] },
+    )
+    .toContain('没有更多数据');
+}
+
+/** A pull with real touch input at the top of the shown list. */
+async function pullDown(page: Page, cdp: CDPSession) {
+  const x = 180;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: 200 }] });
+  for (let i = 1; i <= 8; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: 200 + (420 * i) / 8 }] });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+async function back(page: Page) {
+  await topRoute(page).getByRole('button', { name: '返回' }).click();
+  await page.waitForTimeout(400);
+}
+
+describe('the community tab', () => {
+  const app = useApp();
+
+  it('shows the strip, topics and posts, pages to the end, follows an author in place and opens posts', async () => {
+    const page = await openApp(app, '10001');
+    const seen = recordRequests(page);
+    await openCommunity(page);
+    const strip = community(page).getByTestId('hot-match-strip');
+    await strip.getByRole('button').first().waitFor();
+    await expect(community(page).getByRole('button', { name: /查看次数:/ }).count()).resolves.toBe(4);
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: `${SHOTS}/community-home.png` });
+    expect(sent(seen, 'sport/match/guess_match_list')[0]).toMatchObject({ page: '1', date: '', zyProFetchType: 'hot' });
+    expect(sent(seen, 'sport/user/circle_info_list')[0]).toMatchObject({ ref_circle_info_id: '0', fetch_type: 'all' });
+
+    // Follow an author from his card: the card turns grey in place.
+    const author = card(page, '分享一个冷门思路');
+    await author.getByRole('button', { name: '关注', exact: true }).click();
+    await toast(page, '关注成功');
+    await author.getByRole('button', { name: '已关注' }).waitFor();
+    expect(sent(seen, 'sport/user/follow_user').at(-1)).toMatchObject({ is_del: '0' });
+
+    // A pure-text post opens in full with its picture.
+    await card(page, '分享一个冷门思路').getByRole('heading').click();
+    await heading(page, '详情').waitFor();
+    await page.waitForTimeout(550);
+    await topRoute(page).getByText('分享一个冷门思路').waitFor();
+    await page.waitForFunction(() => [...document.querySelectorAll('[data-zy-route]:last-child img')].some((i) => /\/img\/post\//.test((i as HTMLImageElement).src) && (i as HTMLImageElement).naturalWidth > 0));
+    await page.screenshot({ path: `${SHOTS}/community-post.png` });
+    await back(page);
+
+    // A rich post: its HTML shows as text, nothing of the markup.
+    await card(page, '主队又输了，心累').getByRole('heading').click();
+    await heading(page, '详情').waitFor();
+    await topRoute(page).getByText('观点一：防守要稳').waitFor();
+    await page.waitForTimeout(550);
+    await page.screenshot({ path: `${SHOTS}/community-post-html.png` });
+    const clicks = ((await app.hook('logs')) as LogLine[]).filter((l) => l.path === 'log/app/circle_info_click');
+    expect(clicks.length).toBe(2);
+    await back(page);
+
+    // To the end of the list: each further page asks before the last post held.
+    await pageToEnd(page);
+    const pages = sent(seen, 'sport/user/circle_info_list');
+    expect(pages.length).toBeGreaterThanOrEqual(5);
+    expect(pages.slice(1).every((q) => q.direction === 'before' && q.fetch_type === 'all' && q.ref_circle_info_id !== '0')).toBe(true);
+    expect(app.pageErrors).toEqual([]);
+  });
+
+  it('shows the unsafe post as text only: nothing runs, no frame', async () => {
+    await app.hook('posts/990001', { hidden: false });
+    const page = await openApp(app, '10001');
+    const dialogs: string[] = [];
+    page.on('dialog', (d) => {
+      dialogs.push(d.message());
+      void d.dismiss();
+    });
+    await openCommunity(page);
+    await card(page, '测试用帖子（含不安全的内容）').getByRole('heading').click();
+    await heading(page, '详情').waitFor();
+    await topRoute(page).getByText('正文').waitFor();
+    await page.waitForTimeout(800);
+    const route = topRoute(page);
+    await expect(route.locator('script, iframe, object, embed, form').count()).resolves.toBe(0);
+    await expect(route.locator('[onerror], [onclick], a[href^="javascript"]').count()).resolves.toBe(0);
+    expect(await page.evaluate(() => (window as unknown as { __xss?: unknown }).__xss)).toBeUndefined();
+    expect(dialogs).toEqual([]);
+    await page.screenshot({ path: `${SHOTS}/community-post-unsafe.png` });
+  });
+
+  it('opens a topic, pages its posts, and keeps them when a refresh fails', async () => {
+    const page = await openApp(app, '10001');
+    const seen = recordRequests(page);
+    await openCommunity(page);
+    await community(page).getByRole('button', { name: /英超争冠大讨论/ }).click();
+    await heading(page, '话题详情').waitFor();
+    await topRoute(page).locator('article').first().waitFor();
+    await page.waitForTimeout(550);
+    await expect(topRoute(page).getByText(/^帖子 /).textContent()).resolves.toBe('帖子 11  |  浏览 3400');
+    await page.screenshot({ path: `${SHOTS}/community-topic.png` });
+    const first = sent(seen, 'sport/user/circle_info_list').at(-1)!;
+    expect(first).toMatchObject({ ref_circle_info_id: '0', topzy_title: '英超争冠大讨论' });
+    expect(first.direction).toBeUndefined();
+
+    await pageToEnd(page);
+    const more = sent(seen, 'sport/user/circle_info_list').at(-1)!;
+    expect(more).toMatchObject({ direction: 'after', topzy_title: '英超争冠大讨论' });
+    expect(more.ref_circle_info_id).not.toBe('0');
+    const shown = await topRoute(page).locator('article').count();
+    expect(shown).toBe(11);
+
+    // The server fails the refresh: 刷新失败, the posts stay.
+    await app.hook('fail', { path: 'sport/user/circle_info_list', mode: 'status', status: 500 });
+    await scroller(page).evaluate((el) => el.scrollTo({ top: 0 }));
+    const cdp = await page.context().newCDPSession(page);
+    await pullDown(page, cdp);
+    await expect.poll(() => topRoute(page).getByTestId('ball-header').innerText(), { timeout: 8000 }).toContain('刷新失败');
+    await expect(topRoute(page).locator('article').count()).resolves.toBe(shown);
+    await app.hook('clear-fail', {});
+  });
+
+  it('writes a post with two pictures and shows it at the top', async () => {
+    const page = await openApp(app, '10001');
+    const seen = recordRequests(page);
+    const uploads: string[] = [];
+    page.on('request', (req) => {
+      if (req.url().includes('/sport/user/upload_file')) uploads.push(req.method());
+    });
+    await openCommunity(page);
+    await community(page).getByRole('button', { name: '发帖' }).click();
+    await heading(page, '发布').waitFor();
+    await page.waitForTimeout(550);
+    const form = topRoute(page);
+    await form.getByRole('button', { name: '提交' }).click();
+    await toast(page, '标题不能为空');
+    await form.getByPlaceholder('请输入标题').fill('周末一起看球');
+    await form.getByPlaceholder('说点什么').fill('找几个球友周末一起看德比。');
+    for (const colour of [[30, 140, 220, 255], [220, 60, 60, 255]] as const) {
+      const [chooser] = await Promise.all([page.waitForEvent('filechooser'), form.getByRole('button', { name: '添加图片' }).click()]);
+      await chooser.setFiles({ name: 'pic.png', mimeType: 'image/png', buffer: picturePng([...colour]) });
+    }
+    await form.getByRole('img', { name: '图片2' }).waitFor();
+    await page.screenshot({ path: `${SHOTS}/community-new-post.png` });
+    await form.getByRole('button', { name: '提交' }).click();
+    await toast(page, '发布成功');
+    await page.waitForFunction(() => document.querySelectorAll('[data-zy-route]').length === 1, null, { timeout: 10_000 });
+    await expect.poll(() => cards(page).first().getByRole('heading').textContent()).toBe('周末一起看球');
+    expect(uploads).toHaveLength(1);
+    const added = sent(seen, 'sport/user/add_circle_info').at(-1)!;
+    expect(added.img_urls.split(';').map((u) => new URL(u).pathname.split('/')[1])).toEqual(['files', 'files']);
+    expect(added).toMatchObject({ title: '周末一起看球', topzy_title: '' });
+    // The author's own post: no follow button.
+    await expect(cards(page).first().getByRole('button', { name: /关注/ }).count()).resolves.toBe(0);
+    expect(app.pageErrors).toEqual([]);
+  });
+
+  it('logged out: 关注 is empty, follow and new post lead to the login screen', async () => {
+    const page = await openApp(app, null);
+    const seen = recordRequests(page);
+    await openCommunity(page);
+    await community(page).getByRole('tab', { name: '关注' }).click();
+    await community(page).getByText('暂无数据').waitFor();
+    expect(sent(seen, 'sport/user/circle_info_list').at(-1)).toMatchObject({ fetch_type: 'my_following', ref_circle_info_id: '0' });
+    await community(page).getByRole('tab', { name: '推荐' }).click();
+    await cards(page).first().getByRole('button', { name: '关注', exact: true }).click();
+    await heading(page, '手机号登录').waitFor();
+    expect(sent(seen, 'sport/user/follow_user')).toEqual([]);
+    expect(app.pageErrors).toEqual([]);
+  });
+
+  it('视频 shows the banner and opens an item in the web page', async () => {
+    const page = await openApp(app, null);
+    await page.getByRole('tab', { name: '社区', exact: true }).click();
+    await page.getByRole('tab', { name: '视频' }).click();
+    const feed = page.getByRole('tabpanel', { name: '视频' });
+    await feed.getByText('为你推荐10条内容').waitFor();
+    await page.screenshot({ path: `${SHOTS}/community-video.png` });
+    await feed.getByText('为你推荐10条内容').waitFor({ state: 'hidden', timeout: 4000 });
+    const item = feed.getByRole('button').first();
+    const title = (await item.innerText()).trim();
+    await item.click();
+    await heading(page, title).waitFor();
+    const logs = ((await app.hook('logs')) as LogLine[]).filter((l) => l.path === 'log/app/info_flow_click');
+    expect(logs).toHaveLength(1);
+    expect(logs[0].params.info_flow_id).toMatch(/^\d+$/);
+    await page.waitForTimeout(800);
+    await page.screenshot({ path: `${SHOTS}/community-video-page.png` });
+    expect(app.pageErrors).toEqual([]);
+  });
+});
