@@ -1,0 +1,218 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { useApp, type PageOptions } from './support/app.ts';
+
+const SHOTS = process.env.UI_SHOTS_DIR ?? '/tmp/shots-20';
+
+type App = ReturnType<typeof useApp>;
+
+const topRoute = (page: Page) => page.locator('[data-zy-route]').last();
+const heading = (page: Page, name: string) => topRoute(page).getByRole('heading', { name, exact: true });
+const toast = (page: Page, text: string) => page.locator('.adm-toast-main', { hasText: text }).waitFor({ timeout: 5000 });
+const mineTab = (page: Page) => page.getByRole('tabpanel', { name: '我的', includeHidden: true });
+const payButton = (page: Page) => topRoute(page).getByRole('button', { name: '立即支付' });
+
+interface Sent {
+  path: string;
+  query: URLSearchParams;
+}
+
+/** The API requests the page sends. */
+function record(page: Page): Sent[] {
+  const sent: Sent[] = [];
+  page.on('request', (req) => {
+    const url = new URL(req.url());
+    if (/^\/(user|sport|log|pay)\//.test(url.pathname)) sent.push({ path: url.pathname.slice(1), query: url.searchParams });
+  });
+  return sent;
+}
+const count = (sent: Sent[], path: string) => sent.filter((s) => s.path === path).length;
+
+async function openLoggedIn(app: App, userId: string, opts: PageOptions = {}): Promise<{ page: Page; sent: Sent[] }> {
+  const { token } = (await app.hook('login', { userId })) as { token: string };
+  const page = await app.open({
+    store: { isAgreePrivicy: true },
+    secure: { login_info: JSON.stringify({ oauth_token: token, user_id: userId, auto_login_str: `auto-${userId}` }) },
+    ...opts,
+  });
+  const sent = record(page);
+  await page.getByRole('tablist').first().waitFor({ timeout: 10_000 });
+  await page.getByRole('tab', { name: '我的' }).click();
+  await mineTab(page).getByRole('heading', { name: '个人中心' }).waitFor();
+  return { page, sent };
+}
+
+const mineBalance = (page: Page, text: string) => mineTab(page).getByText(text, { exact: true }).waitFor({ timeout: 5000 });
+
+async function openRecharge(page: Page) {
+  await mineTab(page).getByRole('button', { name: '立即充值' }).click();
+  await heading(page, '充值').waitFor();
+  // The tiles come from the configuration.
+  await topRoute(page).getByRole('button', { name: /^\d+钻石 6元/ }).waitFor();
+  await page.waitForTimeout(550);
+}
+
+async function chooseAlipay(page: Page) {
+  await topRoute(page).getByRole('button', { name: '支付宝支付' }).click();
+}
+
+/** Orders of the stand-in, newest first. */
+const orders = async (app: App) => (await app.hook('orders')) as { order_num: string; status: string; money: number; pay_type_key: string; is_web: boolean }[];
+
+describe('the wallet', () => {
+  const app = useApp();
+
+  it('a new user tops up through WeChat: only the server\'s "1" confirms, the screen closes, 我的 and the ledger show it', async () => {
+    await app.hook('orders/outcome', { outcome: 'paid' });
+    const { page, sent } = await openLoggedIn(app, '10004', { fakes: { wechat: { installed: true, payErrCode: 0 } } });
+    await mineBalance(page, '0');
+    await openRecharge(page);
+    await page.screenshot({ path: `${SHOTS}/recharge.png` });
+    const tile = topRoute(page).getByRole('button', { name: '120钻石 6元 首充翻倍' });
+    await expect(tile.getAttribute('aria-pressed')).resolves.toBe('true');
+    expect(sent.find((s) => s.path === 'log/app/event')?.query.get('event_name')).toBe('click_pay');
+
+    await payButton(page).click();
+    await toast(page, '充值成功');
+    const order = sent.find((s) => s.path === 'pay/center/create_order')!.query;
+    expect(Object.fromEntries(['pay_type_key', 'coupon_id', 'money', 'is_web'].map((k) => [k, order.get(k)]))).toEqual({
+      pay_type_key: 'weixin', coupon_id: '', money: '6', is_web: '0',
+    });
+    await page.waitForFunction(() => document.querySelectorAll('[data-zy-route]').length === 1, null, { timeout: 5000 });
+    await mineBalance(page, '120');
+    expect(await orders(app)).toMatchObject([{ status: '1', money: 6, pay_type_key: 'weixin' }]);
+
+    await openRecharge(page);
+    await topRoute(page).getByLabel('余额').getByText('120').waitFor();
+    // Paid once: the 6 元 tile no longer doubles.
+    await topRoute(page).getByRole('button', { name: '60钻石 6元 首充翻倍' }).waitFor();
+    await topRoute(page).getByRole('button', { name: '查看明细' }).click();
+    await heading(page, '余额明细').waitFor();
+    const row = topRoute(page).getByRole('listitem').first();
+    await row.getByText('+120').waitFor();
+    await expect(row.textContent()).resolves.toMatch(/^钻石充值\d{4}年\d{2}月\d{2}日 \d{2}:\d{2}:\d{2}\+120微信支付$/);
+    await page.waitForTimeout(600);
+    await page.screenshot({ path: `${SHOTS}/ledger-new-user.png` });
+    expect(app.pageErrors).toEqual([]);
+  });
+
+  it('WeChat: pending five times leaves the screen usable; a cancel cancels the order; a login response does nothing', async () => {
+    const { page, sent } = await openLoggedIn(app, '10001', { clock: true, fakes: { wechat: { installed: true, payErrCode: 0 } } });
+    await openRecharge(page);
+    await payButton(page).click();
+    await topRoute(page).page().getByText('加载中').first().waitFor();
+    for (let i = 0; i < 6; i++) {
+      await page.clock.fastForward(2100);
+      await page.waitForTimeout(150);
+    }
+    expect(count(sent, 'pay/center/get_order_status')).toBe(5);
+    await page.getByText('加载中').waitFor({ state: 'detached', timeout: 5000 });
+    await heading(page, '充值').waitFor();
+    await topRoute(page).getByLabel('余额').getByText('520').waitFor();
+
+    // The user cancels in WeChat.
+    await app.setFakes(page, { wechat: { payErrCode: -2 } });
+    await payButton(page).click();
+    await toast(page, '已取消');
+    await page.waitForTimeout(200);
+    const [cancelled] = await orders(app);
+    expect(cancelled.status).toBe('2');
+    expect(sent.filter((s) => s.path === 'pay/center/cancel_order').map((s) => s.query.get('order_num'))).toEqual([cancelled.order_num]);
+
+    // WeChat answers with a code the screen ignores; then a login response with errCode 0 arrives.
+    await app.setFakes(page, { wechat: { payErrCode: -5 } });
+    await payButton(page).click();
+    await page.waitForTimeout(300);
+    const before = count(sent, 'pay/center/get_order_status');
+    await page.evaluate(() => {
+      const w = window as unknown as { __cfAdapters: Record<string, { current(): { deliver(r: unknown): void } }> };
+      w.__cfAdapters.wechat.current().deliver({ kind: 'auth', errCode: 0, code: 'x', state: 'y' });
+    });
+    await page.clock.fastForward(3000);
+    await page.waitForTimeout(300);
+    expect(count(sent, 'pay/center/get_order_status')).toBe(before);
+    await expect(page.getByText('加载中').count()).resolves.toBe(0);
+    expect(app.pageErrors).toEqual([]);
+  });
+
+  it('WeChat missing: the order asks for the web page, which opens and completes the payment', async () => {
+    const { page, sent } = await openLoggedIn(app, '10001');
+    await openRecharge(page);
+    await topRoute(page).getByRole('button', { name: '360钻石 18元 首充翻倍' }).click();
+    const popup = page.context().waitForEvent('page');
+    await payButton(page).click();
+    const cashier = await popup;
+    await cashier.getByRole('heading', { name: /收银台/ }).waitFor();
+    expect(sent.find((s) => s.path === 'pay/center/create_order')!.query.get('is_web')).toBe('1');
+    await cashier.getByRole('button', { name: /确认支付 18\.00 元/ }).click();
+    await cashier.getByText('支付成功').waitFor();
+    expect((await orders(app))[0]).toMatchObject({ status: '1', money: 18, is_web: true });
+    await cashier.close();
+    await heading(page, '充值').waitFor();
+  });
+
+  it('Alipay: 9000 confirmed by the server, 6001 cancels, 6002 shows the memo', async () => {
+    const { page, sent } = await openLoggedIn(app, '10001', { fakes: { alipay: { installed: true, resultStatus: '6002', memo: '网络连接出错' } } });
+    await openRecharge(page);
+    await chooseAlipay(page);
+    await payButton(page).click();
+    await toast(page, '支付异常：网络连接出错');
+
+    await app.setFakes(page, { alipay: { resultStatus: '6001', memo: '用户中途取消' } });
+    await payButton(page).click();
+    await toast(page, '已取消');
+    await page.waitForTimeout(200);
+    expect((await orders(app))[0].status).toBe('2');
+    expect(count(sent, 'pay/center/get_order_status')).toBe(0);
+
+    await app.hook('orders/outcome', { outcome: 'paid' });
+    await app.setFakes(page, { alipay: { resultStatus: '9000', memo: '' } });
+    await payButton(page).click();
+    await toast(page, '充值成功');
+    await page.waitForFunction(() => document.querySelectorAll('[data-zy-route]').length === 1, null, { timeout: 5000 });
+    // 6 元 was paid before, so no doubling: 60 diamonds.
+    await mineBalance(page, '580');
+    expect(sent.filter((s) => s.path === 'pay/center/create_order').map((s) => s.query.get('pay_type_key'))).toEqual(['alipay', 'alipay', 'alipay']);
+  });
+
+  it('the ledger pages by the last id to its end; 已购方案 narrows the settled tab by a date chip', async () => {
+    const { page, sent } = await openLoggedIn(app, '10001');
+    await openRecharge(page);
+    await topRoute(page).getByRole('button', { name: '查看明细' }).click();
+    await heading(page, '余额明细').waitFor();
+    const rows = topRoute(page).getByRole('listitem');
+    await rows.nth(19).waitFor();
+    for (let i = 0; i < 6 && (await topRoute(page).getByText('没有更多数据').count()) === 0; i++) {
+      await rows.last().scrollIntoViewIfNeeded();
+      await page.mouse.wheel(0, 2000);
+      await page.waitForTimeout(700);
+    }
+    await topRoute(page).getByText('没有更多数据').waitFor();
+    await expect(rows.count()).resolves.toBe(30);
+    const refs = sent.filter((s) => s.path === 'sport/user/get_coin_log').map((s) => s.query.get('ref_coin_log_id'));
+    expect(refs[0]).toBeNull();
+    expect(refs.slice(1).every((r) => /^\d+$/.test(r ?? ''))).toBe(true);
+    await page.screenshot({ path: `${SHOTS}/ledger-end.png` });
+
+    await topRoute(page).getByRole('button', { name: '返回' }).click();
+    await page.waitForTimeout(400);
+    await topRoute(page).getByRole('button', { name: '返回' }).click();
+    await page.waitForTimeout(400);
+    await mineTab(page).getByRole('button', { name: '已购方案', exact: true }).click();
+    await heading(page, '已购的方案').waitFor();
+    await page.waitForTimeout(800);
+    await page.getByRole('tab', { name: '已结束' }).click();
+    await topRoute(page).getByRole('radio', { name: '今天' }).waitFor();
+    await topRoute(page).getByRole('radio', { name: '全部' }).click();
+    await page.waitForTimeout(1200);
+    const last = sent.filter((s) => s.path === 'sport/scheme/scheme_list').at(-1)!.query;
+    expect([last.get('fetch_type'), last.get('is_over'), last.get('st_date'), last.get('ed_date')]).toEqual(['my_bought', '1', null, null]);
+    await expect(topRoute(page).getByRole('img', { name: /^[红黑走]$/ }).count()).resolves.toBeGreaterThan(0);
+    await page.screenshot({ path: `${SHOTS}/bought.png` });
+    await topRoute(page).getByRole('radio', { name: '昨天' }).click();
+    await page.waitForTimeout(1200);
+    const y = sent.filter((s) => s.path === 'sport/scheme/scheme_list').at(-1)!.query;
+    expect(y.get('st_date')! < y.get('ed_date')!).toBe(true);
+    expect(app.pageErrors).toEqual([]);
+  });
+});
