@@ -26,6 +26,7 @@ const GREY = 0xff666666;
 /** A first guess of a row's height in CSS px before it is measured. */
 const ESTIMATED_ROW_PX = 84;
 const OVERSCAN = 4;
+const HEADER_RETRY_MS = 100;
 
 /** What the status-tab page reaches on a list. */
 export interface ZYClassMatchDateListState {
@@ -170,7 +171,7 @@ export const ZYClassMatchDateList = forwardRef<ZYClassMatchDateListState, ZYClas
     if (gen !== generation.current) {
       // A date or filter tapped while this page was on its way: page 1 of the new query instead.
       controller.finishLoad({ success: true });
-      void controller.callRefresh();
+      requestRefresh();
       return;
     }
     if (reply === null) {
@@ -187,10 +188,23 @@ export const ZYClassMatchDateList = forwardRef<ZYClassMatchDateListState, ZYClas
     controller.finishLoad({ success: true });
   };
 
+  /** Starts a programmatic refresh as soon as the container takes one. */
+  const requestRefresh = () => {
+    void controller.callRefresh();
+    // A running refresh asks again by itself, a running load hands over on its reply.
+    if (!alive.current || controller.isRefreshing || controller.isLoading) return;
+    // The header is still closing after the last refresh.
+    const t = setTimeout(() => {
+      waits.current.delete(t);
+      requestRefresh();
+    }, HEADER_RETRY_MS);
+    waits.current.add(t);
+  };
+
   /** A new query for the list: older replies no longer apply, and page 1 is asked again. */
   const restart = () => {
     generation.current += 1;
-    void controller.callRefresh();
+    requestRefresh();
   };
 
   const zyFunOnRefreshPassive = () => {

@@ -1,0 +1,213 @@
+import { describe, expect, it } from 'vitest';
+import type { CDPSession, Page } from 'playwright-core';
+import { useApp } from './support/app.ts';
+
+const SHOTS = process.env.UI_SHOTS_DIR ?? '/tmp/shots-13';
+
+type App = ReturnType<typeof useApp>;
+type OpenOptions = Parameters<App['open']>[0];
+
+const panel = (page: Page) => page.getByRole('tabpanel', { name: '赛事' });
+const scroller = (page: Page) => panel(page).getByTestId('refresh-list-scroller');
+const rows = (page: Page) => panel(page).locator('[data-match-id]');
+const statusTab = (page: Page, name: string) => panel(page).getByRole('tablist', { name: '比赛状态' }).getByRole('tab', { name });
+const headerText = (page: Page) => panel(page).getByTestId('ball-header').innerText();
+
+/** The stand-in's today, in its zone. */
+const today = (offsetDays = 0) => new Date(Date.now() + offsetDays * 86_400_000).toLocaleDateString('sv-SE', { timeZone: 'Asia/Shanghai' });
+
+/** The score-list requests the page sends, as their query parameters. */
+function recordLists(page: Page): URLSearchParams[] {
+  const sent: URLSearchParams[] = [];
+  page.on('request', (req) => {
+    const url = new URL(req.url());
+    if (url.pathname === '/sport/match/guess_match_list') sent.push(url.searchParams);
+  });
+  return sent;
+}
+
+const pick = (p: URLSearchParams, ...keys: string[]) => Object.fromEntries(keys.map((k) => [k, p.get(k)]));
+
+async function openScore(app: App, opts: OpenOptions = {}): Promise<{ page: Page; sent: URLSearchParams[] }> {
+  const page = await app.open({ ...opts, store: { isAgreePrivicy: true, ...opts?.store } });
+  const sent = recordLists(page);
+  await page.getByRole('tab', { name: '赛事' }).waitFor({ timeout: 15_000 });
+  await page.getByRole('tab', { name: '赛事' }).click();
+  await rows(page).first().waitFor({ timeout: 10_000 });
+  return { page, sent };
+}
+
+async function loggedIn(app: App, userId = '10001') {
+  const { token } = (await app.hook('login', { userId })) as { token: string };
+  return { secure: { login_info: JSON.stringify({ oauth_token: token, user_id: userId, auto_login_str: `auto-${userId}` }) } };
+}
+
+async function pull(cdp: CDPSession, page: Page) {
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 180, y: 250 }] });
+  for (let i = 1; i <= 14; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 180, y: 250 + i * 22 }] });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/** Waits for the next page-1 list reply (the 300 ms wait included). */
+const nextPageOne = (page: Page) =>
+  page.waitForResponse((r) => r.url().includes('/sport/match/guess_match_list') && new URL(r.url()).searchParams.get('page') === '1', { timeout: 8000 });
+
+describe('the score tab', () => {
+  const app = useApp();
+
+  it('lists today\'s football matches and sends each status tab\'s query; the strips pick a date', async () => {
+    const { page, sent } = await openScore(app);
+    await page.waitForTimeout(500);
+    await page.screenshot({ path: `${SHOTS}/football.png` });
+    expect(pick(sent[0], 'page', 'match_date', 'fetch_type', 'match_type', 'league_name', 'is_lottery', 'is_first_level')).toEqual({
+      page: '1', match_date: today(), fetch_type: 'all', match_type: '足球', league_name: '', is_lottery: '', is_first_level: '',
+    });
+
+    const tab = async (name: string) => {
+      const reply = nextPageOne(page);
+      await statusTab(page, name).click();
+      await reply;
+      return sent[sent.length - 1];
+    };
+    expect(pick(await tab('热门'), 'fetch_type', 'is_first_level')).toEqual({ fetch_type: 'all', is_first_level: '1' });
+
+    const schedule = await tab('赛程');
+    expect(pick(schedule, 'fetch_type', 'match_date')).toEqual({ fetch_type: 'not_started', match_date: today() });
+    const strip = panel(page).getByRole('tablist', { name: '日期' }).getByRole('tab');
+    await expect.poll(() => strip.count()).toBe(7);
+    expect(await strip.first().getAttribute('aria-selected')).toBe('true');
+    let reply = nextPageOne(page);
+    await strip.nth(2).click();
+    await reply;
+    expect(sent[sent.length - 1].get('match_date')).toBe(today(2));
+    expect(await strip.nth(2).getAttribute('aria-selected')).toBe('true');
+    await rows(page).first().waitFor();
+    await page.screenshot({ path: `${SHOTS}/schedule-strip.png` });
+
+    const results = await tab('赛果');
+    expect(pick(results, 'fetch_type', 'match_date')).toEqual({ fetch_type: 'over', match_date: today() });
+    expect(await strip.last().getAttribute('aria-selected')).toBe('true');
+    reply = nextPageOne(page);
+    await strip.first().click();
+    await reply;
+    expect(sent[sent.length - 1].get('match_date')).toBe(today(-6));
+
+    expect(await panel(page).getByRole('button', { name: '筛选' }).count()).toBe(1);
+    expect(pick(await tab('关注'), 'fetch_type')).toEqual({ fetch_type: 'my_collected' });
+    await expect.poll(() => panel(page).getByRole('button', { name: '筛选' }).count()).toBe(0);
+    await statusTab(page, '全部').click();
+    await expect.poll(() => panel(page).getByRole('button', { name: '筛选' }).count()).toBe(1);
+
+    const events = ((await app.hook('logs')) as { path: string; params: Record<string, string> }[])
+      .filter((l) => l.path === 'log/app/event')
+      .map((l) => l.params.event_name);
+    expect(events).toEqual(['zq_match_list', 'zq_not_started_match', 'zq_ended_match', 'zq_match_list']);
+    expect(app.pageErrors).toEqual([]);
+  });
+
+  it('is pulled to refresh and pages to "没有更多数据", keeping few rows in the page', async () => {
+    const { page, sent } = await openScore(app);
+    const cdp = await page.context().newCDPSession(page);
+    await expect.poll(() => panel(page).getByTestId('ball-header').getAttribute('data-mode')).toBe('inactive');
+    const before = sent.length;
+    const reply = nextPageOne(page);
+    await pull(cdp, page);
+    await reply;
+    await expect.poll(() => headerText(page)).toBe('刷新完成');
+    expect(sent.length).toBe(before + 1);
+
+    const footer = panel(page).getByTestId('ball-footer');
+    for (let i = 0; i < 30 && !(await footer.innerText().catch(() => '')).includes('没有更多数据'); i++) {
+      await scroller(page).evaluate((el) => el.scrollBy(0, 2000));
+      await page.waitForTimeout(150);
+    }
+    await expect.poll(() => footer.innerText()).toContain('没有更多数据');
+    const pages = sent.map((p) => Number(p.get('page')));
+    const last = Math.max(...pages);
+    expect(pages.slice(pages.lastIndexOf(1) + 1)).toEqual(Array.from({ length: last - 1 }, (_, i) => i + 2));
+    expect(last).toBeGreaterThanOrEqual(4);
+    // Virtualised: a screen of rows and the overscan, not every match of the day.
+    expect(await rows(page).count()).toBeLessThan(25);
+  });
+
+  it('changes a live score in place on the 30-second tick, without a page-1 request or a jump', async () => {
+    const { page, sent } = await openScore(app, { clock: true });
+    // Scroll (paging on) until a match that is being played is on screen.
+    const live = panel(page).locator('[data-match-id="106001"]');
+    for (let i = 0; i < 40 && (await live.count()) === 0; i++) {
+      await scroller(page).evaluate((el) => el.scrollBy(0, 500));
+      await page.waitForTimeout(150);
+    }
+    await live.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+    await page.waitForTimeout(300);
+    expect(await live.innerText()).toContain('23');
+    const top = await scroller(page).evaluate((el) => el.scrollTop);
+    const texts = () => rows(page).evaluateAll((els) => els.map((e) => `${e.getAttribute('data-match-id')}|${e.textContent}`));
+    const shown = await texts();
+    const count = sent.length;
+
+    // The stand-in's matches play on for ten minutes; the app's timer fires once.
+    await app.hook('clock', { advanceMs: 10 * 60_000 });
+    const inPlace = page.waitForRequest((r) => new URL(r.url()).searchParams.get('fetch_type') === 'guess_match');
+    await page.clock.fastForward(30_000);
+    const ids = new URL((await inPlace).url()).searchParams.get('guess_match_id') ?? '';
+    await expect.poll(async () => (await texts()).filter((t) => !shown.includes(t)).length).toBeGreaterThan(0);
+    expect(await live.innerText()).toContain('33');
+
+    const built = await rows(page).evaluateAll((els) => els.map((e) => e.getAttribute('data-match-id')));
+    expect(ids.endsWith(';')).toBe(true);
+    expect(ids.split(';').filter(Boolean).sort()).toEqual([...built].sort());
+    expect(sent.slice(count).map((p) => p.get('fetch_type'))).toEqual(['guess_match']);
+    expect(await scroller(page).evaluate((el) => el.scrollTop)).toBe(top);
+    await page.screenshot({ path: `${SHOTS}/in-place.png` });
+
+    // 60 s after page open the tick skips; at 90 s it refreshes again.
+    await page.clock.fastForward(30_000);
+    await page.waitForTimeout(200);
+    expect(sent.slice(count).length).toBe(1);
+    await page.clock.fastForward(30_000);
+    await expect.poll(() => sent.slice(count).length).toBe(2);
+  });
+
+  it('shows basketball rows with their section cells', async () => {
+    const { page, sent } = await openScore(app);
+    const reply = nextPageOne(page);
+    await panel(page).getByRole('tab', { name: '篮球' }).click();
+    await reply;
+    expect(sent[sent.length - 1].get('match_type')).toBe('篮球');
+    await panel(page).getByText('总').first().waitFor();
+    await expect.poll(() => rows(page).count()).toBeGreaterThan(3);
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: `${SHOTS}/basketball.png` });
+    expect(await statusTab(page, '全部').getAttribute('aria-selected')).toBe('true');
+  });
+
+  it('stars a match and finds it on 关注', async () => {
+    const { page } = await openScore(app, await loggedIn(app));
+    const row = rows(page).filter({ has: page.getByRole('button', { name: '关注比赛', pressed: false }) }).first();
+    const id = await row.getAttribute('data-match-id');
+    const collected = page.waitForResponse((r) => r.url().includes('/sport/match/collect_match'));
+    await row.getByRole('button', { name: '关注比赛' }).click();
+    await collected;
+    await expect.poll(() => panel(page).locator(`[data-match-id="${id}"]`).getByRole('button', { name: '关注比赛' }).getAttribute('aria-pressed')).toBe('true');
+    const reply = nextPageOne(page);
+    await statusTab(page, '关注').click();
+    await reply;
+    await panel(page).locator(`[data-match-id="${id}"]`).waitFor();
+  });
+
+  it('keeps its rows when a refresh fails, and says so', async () => {
+    const { page } = await openScore(app);
+    const cdp = await page.context().newCDPSession(page);
+    await expect.poll(() => panel(page).getByTestId('ball-header').getAttribute('data-mode')).toBe('inactive');
+    const shown = await rows(page).count();
+    await app.hook('fail', { path: 'sport/match/guess_match_list', mode: 'status', status: 500 });
+    await pull(cdp, page);
+    await expect.poll(() => headerText(page)).toBe('刷新失败');
+    expect(await rows(page).count()).toBe(shown);
+    expect(await page.locator('.adm-toast-main').count()).toBe(0);
+  });
+});
