@@ -39,7 +39,7 @@ function OrderRow({ row }: { row: ExpertIncomeDetailUserSchemeList }) {
       <span role="cell" className={`${styles.cell} ${styles.fixed}`} style={{ color: RED }}>
         {c.income}
       </span>
-      <span role="cell" className={`${styles.cell} ${styles.fixed}`} style={{ color: zyFunGetMatchStatusColor(row.status) }}>
+      <span role="cell" className={`${styles.cell} ${styles.wide}`} style={{ color: zyFunGetMatchStatusColor(row.status) }}>
         {c.status}
       </span>
     </div>
@@ -109,7 +109,7 @@ export function ZYClassExpertIncomeDetailPage() {
         <div className={styles.table} role="table" aria-label={INCOME_DETAIL_TITLE}>
           <div className={styles.headRow} role="row">
             {HEADS.map((h) => (
-              <span key={h} role="columnheader" className={`${styles.cell} ${h === '场次' ? '' : styles.fixed}`}>
+              <span key={h} role="columnheader" className={`${styles.cell} ${h === '场次' ? '' : h === '场次状态' ? styles.wide : styles.fixed}`}>
                 {h}
               </span>
             ))}

@@ -1,0 +1,252 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { Bitmap } from '../server/data/png.ts';
+import { useApp } from './support/app.ts';
+
+const SHOTS = '/tmp/shots-21';
+const ARTICLE = '本场主队近期状态火热，主场连续五场不败，攻击线上的两名前锋都保持着稳定的进球效率。客队则深陷伤病困扰，后防线主力缺阵两人，客场作战能力一直偏弱。综合两队的战意、伤停与盘口走势，本场看好主队拿下比赛。';
+
+type App = ReturnType<typeof useApp>;
+
+const topRoute = (page: Page) => page.locator('[data-zy-route]').last();
+const heading = (page: Page, name: string) => topRoute(page).getByRole('heading', { name, exact: true });
+const toast = (page: Page, text: string) => page.locator('.adm-toast-main', { hasText: text }).first().waitFor({ timeout: 5000 });
+const mineTab = (page: Page) => page.getByRole('tabpanel', { name: '我的', includeHidden: true });
+const overlay = (page: Page, name: string) => page.getByRole('dialog', { name, exact: true });
+
+async function openLoggedIn(app: App, userId: string): Promise<Page> {
+  const { token } = (await app.hook('login', { userId })) as { token: string };
+  const page = await app.open({
+    store: { isAgreePrivicy: true },
+    secure: { login_info: JSON.stringify({ oauth_token: token, user_id: userId, auto_login_str: `auto-${userId}` }) },
+  });
+  await page.getByRole('tablist').first().waitFor({ timeout: 10_000 });
+  return page;
+}
+
+async function openMineEntry(page: Page, label: string, title: string) {
+  await page.getByRole('tab', { name: '我的' }).click();
+  await mineTab(page).getByRole('button', { name: label, exact: true }).click();
+  await heading(page, title).waitFor();
+  await page.waitForTimeout(550);
+}
+
+/** The publish form after the match is chosen: the first way, the left pick, a title, the article and a price. */
+async function fillForm(page: Page, title: string, priceSteps: number) {
+  const form = topRoute(page);
+  await form.getByRole('group', { name: '推荐结果' }).getByRole('button').first().click();
+  await form.getByLabel('标题').fill(title);
+  await form.getByLabel('文章内容').fill(ARTICLE.repeat(2));
+  await form.getByRole('button', { name: /^价格方案/ }).click();
+  const sheet = overlay(page, '请选择');
+  await sheet.waitFor();
+  await page.waitForTimeout(300);
+  await sheet.locator('.adm-picker-view-column').first().hover();
+  for (let i = 0; i < priceSteps; i++) {
+    await page.mouse.wheel(0, 40);
+    await page.waitForTimeout(200);
+  }
+  await page.waitForTimeout(400);
+  await sheet.getByRole('button', { name: '确定' }).click();
+}
+
+function picturePng(color: [number, number, number, number]): Buffer {
+  const b = new Bitmap(400, 250, color);
+  b.rect(40, 40, 120, 80, [255, 255, 255, 255]);
+  return b.toPng();
+}
+
+describe('expert publishing', () => {
+  const app = useApp();
+
+  it('an expert publishes from a match row and from 去发布, follows the review and withdraws', async () => {
+    const world = app.standIn.ctx.world;
+    const m = world.match('106017')!;
+    const page = await openLoggedIn(app, '10003');
+
+    // From the match row's entry: the match panel and its play ways at once.
+    await page.getByRole('tab', { name: '赛事' }).click();
+    await page.getByRole('tab', { name: '赛程' }).click();
+    const row = page.locator('[data-match-id="106017"]');
+    await page.locator('[data-match-id]').first().waitFor();
+    await page.mouse.move(180, 400);
+    for (let i = 0; i < 30 && !(await row.count()); i++) {
+      await page.mouse.wheel(0, 500);
+      await page.waitForTimeout(150);
+    }
+    await row.getByRole('button', { name: '发布方案' }).click();
+    await heading(page, '发布方案').waitFor();
+    const form = topRoute(page);
+    await form.getByRole('group', { name: '推荐玩法' }).getByRole('button').first().waitFor();
+    await page.waitForTimeout(600);
+    await form.getByText(m.league.name, { exact: true }).waitFor();
+    expect(await form.getByRole('button', { name: '价格方案 请选择' }).count()).toBe(1);
+    await fillForm(page, '主队稳胆', 2);
+    await form.getByRole('button', { name: '价格方案 18' }).waitFor();
+    await page.waitForTimeout(500);
+    await page.screenshot({ path: `${SHOTS}/publish-form.png`, fullPage: true });
+    // The server says no: the toast, and the form stays as typed.
+    await app.hook('fail', { path: 'sport/scheme/add_scheme', mode: 'code', msg: '发布太频繁，请稍后再试', times: 1 });
+    await form.getByRole('button', { name: '立即发布' }).click();
+    await toast(page, '发布太频繁，请稍后再试');
+    expect(await form.getByLabel('标题').inputValue()).toBe('主队稳胆');
+    await form.getByRole('button', { name: '立即发布' }).click();
+    await heading(page, '赛事').or(page.getByRole('tab', { name: '赛事', selected: true })).first().waitFor();
+    await page.waitForFunction(() => document.querySelectorAll('[data-zy-route]').length === 1);
+    const first = world.schemes.list.at(-1)!;
+    expect([first.title, first.matchId, first.verifyStatus, first.diamond]).toEqual(['主队稳胆', '106017', '0', 18]);
+
+    // From the publishing centre: the empty form, a check, then the match picker.
+    await openMineEntry(page, '我的发布', '发布中心');
+    const centre = topRoute(page);
+    await centre.getByRole('img', { name: '审核中' }).first().waitFor();
+    await centre.getByRole('button', { name: '去发布' }).click();
+    await heading(page, '发布方案').waitFor();
+    await page.waitForTimeout(550);
+    await topRoute(page).getByText('你还未选择球队').waitFor();
+    await topRoute(page).getByRole('button', { name: '立即发布' }).click();
+    await toast(page, '请选择比赛');
+    await topRoute(page).getByRole('button', { name: '选择球队' }).click();
+    const picker = overlay(page, '选择赛事球队');
+    await picker.waitFor();
+    await picker.getByRole('button', { name: '确定' }).click();
+    await toast(page, '请完善相关信息');
+    await picker.getByRole('button', { name: '比赛队伍' }).click();
+    await toast(page, '请选择联赛');
+    await picker.getByRole('button', { name: '联赛名' }).click();
+    const leagues = overlay(page, '请选择联赛');
+    await leagues.waitFor();
+    await leagues.getByPlaceholder('请输入联赛名').fill(m.league.name);
+    await leagues.getByPlaceholder('请输入联赛名').press('Enter');
+    await leagues.getByRole('option', { name: m.league.name, exact: true }).click();
+    await leagues.getByRole('button', { name: '确定' }).click();
+    await picker.getByRole('button', { name: '比赛队伍' }).click();
+    const teams = overlay(page, '请选择队伍');
+    await teams.getByRole('option', { name: new RegExp(`${m.home.name} vs ${m.away.name}`) }).click();
+    await page.screenshot({ path: `${SHOTS}/picker-teams.png` });
+    await teams.getByRole('button', { name: '确定' }).click();
+    await picker.getByRole('button', { name: '比赛队伍' }).getByText(`${m.home.name} vs ${m.away.name}`).waitFor();
+    await page.screenshot({ path: `${SHOTS}/picker.png` });
+    await picker.getByRole('button', { name: '确定' }).click();
+    await topRoute(page).getByRole('group', { name: '推荐玩法' }).getByRole('button').first().waitFor();
+    await page.waitForTimeout(400);
+    await fillForm(page, '再发一场', 1);
+    await topRoute(page).getByRole('button', { name: '价格方案 免费' }).waitFor();
+    await topRoute(page).getByRole('button', { name: '立即发布' }).click();
+    await heading(page, '发布中心').waitFor();
+    await page.waitForTimeout(600);
+    const second = world.schemes.list.at(-1)!;
+    expect([second.title, second.diamond]).toEqual(['再发一场', 0]);
+    await topRoute(page).getByText('再发一场').waitFor();
+    await page.screenshot({ path: `${SHOTS}/centre-under-review.png` });
+
+    // The review passes: after a reload the new scheme has no review stamp.
+    const stamps = async () => topRoute(page).locator('img[alt="审核中"]').count();
+    const before = await stamps();
+    await app.hook(`schemes/${second.id}`, { verify_status: '1' });
+    await topRoute(page).getByRole('tab', { name: '我的收益' }).click();
+    await topRoute(page).getByRole('tab', { name: '我的发布' }).click();
+    await topRoute(page).getByText('再发一场').waitFor();
+    await page.waitForTimeout(400);
+    expect(await stamps()).toBe(before - 1);
+
+    // Income: the figures, the periods, a withdrawal with its tip and the reload behind it.
+    await topRoute(page).getByRole('tab', { name: '我的收益' }).click();
+    const income = topRoute(page);
+    await income.getByRole('group', { name: '待提现金额' }).getByText('86.40').waitFor();
+    await income.getByRole('group', { name: '累计收益' }).getByText('1280.50').waitFor();
+    await income.getByRole('cell', { name: '已结算' }).first().waitFor();
+    await page.screenshot({ path: `${SHOTS}/income.png` });
+    await income.getByRole('button', { name: '提现' }).click();
+    await overlay(page, '提现申请已提交').waitFor();
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: `${SHOTS}/withdraw-tip.png` });
+    await overlay(page, '提现申请已提交').getByRole('button', { name: '知道了' }).click();
+    await income.getByRole('group', { name: '累计收益' }).getByText('1366.90').waitFor();
+    await income.getByRole('group', { name: '待提现金额' }).getByText('0.00').waitFor();
+    await income.getByRole('button', { name: '提现' }).click();
+    await toast(page, '暂无可提现金额');
+
+    // The periods page on to their end (26: a page of 20 and one of 6).
+    await page.mouse.move(180, 500);
+    const periodRows = income.getByRole('table', { name: '结算周期' }).getByRole('row');
+    for (let i = 0; i < 20 && (await periodRows.count()) < 28; i++) {
+      await page.mouse.wheel(0, 600);
+      await page.waitForTimeout(200);
+    }
+    expect(await periodRows.count()).toBe(1 + 27);
+    for (let i = 0; i < 10 && !(await income.getByText('没有更多数据').isVisible()); i++) {
+      await page.mouse.wheel(0, 600);
+      await page.waitForTimeout(200);
+    }
+    await income.getByText('没有更多数据').waitFor();
+
+    // Order detail: the total, then a second page of sold schemes.
+    const sold = world.schemes.list.filter((s) => s.expertId === '10003' && s.diamond > 0 && s.baseBuyers > 0);
+    for (let i = 0; i < 15; i++) {
+      const copy = { ...sold[i % sold.length], id: String(800000 + i), addTime: sold[0].addTime - (i + 1) * 60_000 };
+      world.schemes.list.push(copy);
+      world.schemes.byId.set(copy.id, copy);
+    }
+    const soldCount = sold.length + 15;
+    await page.mouse.wheel(0, -20000);
+    await page.waitForTimeout(300);
+    await income.getByRole('button', { name: '明细' }).click();
+    await heading(page, '订单明细').waitFor();
+    await page.waitForTimeout(600);
+    const detail = topRoute(page);
+    await detail.getByLabel('累计收入金额').getByText('1366.90').waitFor();
+    await detail.getByRole('row').nth(1).waitFor();
+    await page.screenshot({ path: `${SHOTS}/order-detail.png` });
+    const orderRows = detail.getByRole('row');
+    expect(await orderRows.count()).toBe(1 + 20);
+    for (let i = 0; i < 20 && (await orderRows.count()) < 1 + soldCount; i++) {
+      await page.mouse.wheel(0, 600);
+      await page.waitForTimeout(200);
+    }
+    expect(await orderRows.count()).toBe(1 + soldCount);
+    expect(app.pageErrors).toEqual([]);
+  });
+
+  it('a user applies with two photos and is under review afterwards', async () => {
+    const page = await openLoggedIn(app, '10001');
+    await openMineEntry(page, '专家入驻', '申请专家');
+    const form = topRoute(page);
+    await form.getByRole('button', { name: '提交认证' }).click();
+    await toast(page, '请填写真实姓名');
+    await form.getByPlaceholder('请填写真实姓名，用于结算与认证').fill('王小明');
+    await form.getByPlaceholder('请填写真实身份证号，用于结算与认证').fill('110101199001011234');
+    await form.getByRole('radio', { name: '篮球' }).click();
+    for (const [label, color] of [['身份证正面', [30, 140, 220, 255]], ['身份证反面', [220, 120, 40, 255]]] as const) {
+      const [chooser] = await Promise.all([page.waitForEvent('filechooser'), form.getByRole('button', { name: label }).click()]);
+      await chooser.setFiles({ name: `${label}.png`, mimeType: 'image/png', buffer: picturePng([...color]) });
+    }
+    await form.getByRole('button', { name: '提交认证' }).click();
+    await toast(page, '请填写手机号码');
+    await form.getByPlaceholder('请填写手机号码').fill(' 13800000001 ');
+    await form.getByRole('button', { name: '获取验证码' }).click();
+    await toast(page, '发送成功');
+    await form.getByRole('button', { name: /已发送\d+s/ }).waitFor();
+    // A wrong code: the server refuses, the form stays, and the next submit does not upload again.
+    const uploads: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/sport/user/upload_file')) uploads.push(r.url());
+    });
+    await form.getByPlaceholder('输入验证码').fill('000000');
+    await form.getByRole('button', { name: '提交认证' }).click();
+    await toast(page, '验证码错误');
+    expect(uploads).toHaveLength(1);
+    await page.screenshot({ path: `${SHOTS}/apply.png` });
+    await form.getByPlaceholder('输入验证码').fill('123456');
+    await form.getByRole('button', { name: '提交认证' }).click();
+    await toast(page, '提交成功');
+    await page.waitForFunction(() => document.querySelectorAll('[data-zy-route]').length === 1);
+    expect(uploads).toHaveLength(1);
+    expect(app.standIn.ctx.world.users.get('10001')!.expertVerifyStatus).toBe('0');
+    const files = [...app.standIn.ctx.world.files.values()].filter((f) => f.ownerId === '10001');
+    expect(files.map((f) => [f.mimeType, f.private])).toEqual([['image/jpeg', true], ['image/jpeg', true]]);
+    await mineTab(page).getByRole('button', { name: '专家入驻', exact: true }).click();
+    await toast(page, '您的申请正在审核中，请留意系统消息');
+    expect(app.pageErrors).toEqual([]);
+  });
+});
