@@ -1,3 +1,4 @@
+import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
 import { adapter, fakeScript, fakesEnabled } from './adapter';
 
 /** What the WeChat app hands back, on one stream the whole app shares. */
@@ -103,5 +104,45 @@ export function browserWeChat(): WeChat & {
   return fake;
 }
 
-// No WeChat plugin is bundled with this build: a phone build registers its native bridge here.
-export const wechat = adapter<WeChat>({ name: 'wechat', web: browserWeChat });
+interface WeChatPlugin {
+  register(options: { appId: string; universalLink: string }): Promise<void>;
+  isInstalled(): Promise<{ value: boolean }>;
+  sendAuth(options: { scope: string; state: string }): Promise<void>;
+  shareWebPage(share: WxWebPageShare): Promise<void>;
+  pay(order: WxPayOrder): Promise<void>;
+  addListener(event: 'response', listener: (raw: Record<string, unknown>) => void): Promise<PluginListenerHandle>;
+}
+
+const KINDS = new Set(['auth', 'share', 'pay']);
+const optText = (v: unknown) => (typeof v === 'string' ? v : undefined);
+
+/** A response of the native bridge, tagged by the operation it answers. */
+export function zyFunWxResponseOf(raw: Record<string, unknown>): WxResponse {
+  const errCode = typeof raw.errCode === 'number' ? raw.errCode : Number(raw.errCode);
+  const code = Number.isFinite(errCode) ? errCode : -1;
+  const kind = typeof raw.kind === 'string' && KINDS.has(raw.kind) ? raw.kind : 'other';
+  if (kind === 'auth') {
+    return { kind, errCode: code, code: optText(raw.code), country: optText(raw.country), lang: optText(raw.lang), state: optText(raw.state) };
+  }
+  if (kind === 'share') return { kind, errCode: code };
+  if (kind === 'pay') return { kind, errCode: code, errStr: optText(raw.errStr), extData: optText(raw.extData) };
+  return { kind: 'other', errCode: code, errStr: optText(raw.errStr) };
+}
+
+function nativeWeChat(): WeChat {
+  const plugin = registerPlugin<WeChatPlugin>('WeChat');
+  return {
+    // A shell without the bridge starts anyway, as the browser does.
+    register: (options) => plugin.register(options).catch(() => undefined),
+    isInstalled: () => plugin.isInstalled().then((r) => r.value === true, () => false),
+    sendAuth: (options) => plugin.sendAuth(options),
+    shareWebPage: (share) => plugin.shareWebPage(share),
+    pay: (order) => plugin.pay(order),
+    onResponse(listener) {
+      const handle = plugin.addListener('response', (raw) => listener(zyFunWxResponseOf(raw)));
+      return () => void handle.then((h) => h.remove(), () => undefined);
+    },
+  };
+}
+
+export const wechat = adapter<WeChat>({ name: 'wechat', native: nativeWeChat, web: browserWeChat });
