@@ -1,10 +1,9 @@
-import { memo, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { ZYClassApiManager } from '@/api/ZYClassApiManager';
 import { ZYClassHttpCallBack } from '@/api/ZYClassHttpCallBack';
 import { SchemeListEntity, type SchemeListSchemeList } from '@/model/SchemeListEntity';
 import { ZYClassSchemeItemView } from '@/Page/scheme/ZYClassSchemeItemView';
 import { ImageUtil } from '@/utils/ImageUtil';
-import { useZYContext } from '@/utils/NavigatorUtils';
 import { ZYClassBallFooter } from '@/widget/ZYClassBallFooter';
 import { ZYClassBallHeader } from '@/widget/ZYClassBallHeader';
 import { ZYClassNoDataView } from '@/widget/ZYClassNoDataView';
@@ -32,7 +31,12 @@ export interface ZYClassBuySchemeListPageProps {
 
 /** One tab of the bought schemes, paged; the settled tab narrows by date. */
 export function ZYClassBuySchemeListPage({ zyProIsOver }: ZYClassBuySchemeListPageProps) {
-  const ctx = useZYContext();
+  // The list goes when its tab is left, while the screen stays: a late reply changes nothing.
+  const live = useRef(true);
+  useEffect(() => {
+    live.current = true;
+    return () => void (live.current = false);
+  }, []);
   const controller = useRefreshController();
   const [rows, setRows] = useState<SchemeListSchemeList[]>([]);
   const [loaded, setLoaded] = useState(false);
@@ -56,14 +60,14 @@ export function ZYClassBuySchemeListPage({ zyProIsOver }: ZYClassBuySchemeListPa
           if (gen !== generation.current) return;
           controller.finishRefresh({ success: true });
           controller.resetLoadState();
-          if (!ctx.mounted) return;
+          if (!live.current) return;
           setRows(reply.schemeList ?? []);
           setLoaded(true);
         },
         onError: () => {
           if (gen !== generation.current) return;
           controller.finishRefresh({ success: false });
-          if (ctx.mounted) setLoaded(true);
+          if (live.current) setLoaded(true);
         },
       }),
       zyFunBuyQuery(zyProIsOver, 1, filterRef.current, dates),
@@ -82,7 +86,7 @@ export function ZYClassBuySchemeListPage({ zyProIsOver }: ZYClassBuySchemeListPa
             page.current += 1;
             controller.finishLoad({ success: true });
           }
-          if (ctx.mounted && more.length > 0) setRows((l) => [...l, ...more]);
+          if (live.current && more.length > 0) setRows((l) => [...l, ...more]);
         },
         onError: () => gen === generation.current && controller.finishLoad({ success: false }),
       }),

@@ -1,4 +1,4 @@
-import { screen, within } from '@testing-library/react';
+import { fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ZYClassApiManager } from '@/api/ZYClassApiManager';
 import type { ZYClassHttpCallBack } from '@/api/ZYClassHttpCallBack';
@@ -75,6 +75,24 @@ describe('ZYClassMyBuySchemePage', () => {
     await kit.settle(1500);
     expect(screen.getByRole('radio', { name: '今天' })).toHaveAttribute('aria-checked', 'true');
     expect(asked.at(-1)).toMatchObject({ is_over: '1', st_date: day(0) });
+  });
+
+  it('a sideways swipe changes the tab; a mostly upright one does not', async () => {
+    await kit.mount(<ZYClassMyBuySchemePage />, { pushed: true });
+    const swipe = (dx: number, dy: number) => {
+      const panel = screen.getByRole('tabpanel');
+      fireEvent.touchStart(panel, { touches: [{ clientX: 200, clientY: 300 }] });
+      fireEvent.touchEnd(panel, { changedTouches: [{ clientX: 200 + dx, clientY: 300 + dy }] });
+    };
+    swipe(-120, 10);
+    await kit.settle(100);
+    expect(screen.getByRole('tab', { name: '已结束' })).toHaveAttribute('aria-selected', 'true');
+    swipe(100, 120);
+    await kit.settle(100);
+    expect(screen.getByRole('tab', { name: '已结束' })).toHaveAttribute('aria-selected', 'true');
+    swipe(120, 0);
+    await kit.settle(100);
+    expect(screen.getByRole('tab', { name: '未结束' })).toHaveAttribute('aria-selected', 'true');
   });
 
   it('an empty page shows the no-data view under the chips, which stay usable', async () => {
