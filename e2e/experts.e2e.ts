@@ -104,4 +104,146 @@ describe('the experts', () => {
     await page.screenshot({ path: `${SHOTS}/detail-end.png` });
     expect(app.pageErrors).toEqual([]);
   });
+
+  it('search by part of a name, quiet and loud, a late reply for an older key not shown', async () => {
+    const page = await openApp(app, '10001');
+    const seen = recordRequests(page);
+    await openExpertTab(page);
+    await expertTab(page).getByRole('button', { name: '搜索专家' }).click();
+    await page.waitForTimeout(550);
+    const search = topRoute(page);
+    const field = search.getByRole('searchbox', { name: '搜索专家' });
+    await expect(field.evaluate((el) => el === document.activeElement)).resolves.toBe(true);
+
+    // The first key's reply comes late; the newer key's rows stay.
+    await app.hook('fail', { path: 'sport/expert/expert_list', mode: 'delay', delayMs: 1500, times: 1 });
+    await field.fill('红');
+    await page.waitForTimeout(100);
+    await field.fill('篮');
+    await search.getByRole('button', { name: /篮板王/ }).waitFor();
+    await page.waitForTimeout(1800);
+    await expect(search.getByRole('button', { name: /红单收割机/ }).count()).resolves.toBe(0);
+    await expect(search.getByRole('button', { name: /篮球数据帝/ }).isVisible()).resolves.toBe(true);
+    const searches = () => asked(seen, 'sport/expert/expert_list').filter((q) => 'search_key' in q);
+    expect(searches().map((q) => q.search_key)).toEqual(['红', '篮']);
+    await page.screenshot({ path: `${SHOTS}/search.png` });
+
+    // Clearing sends nothing and keeps the rows; the search key on an unknown name toasts.
+    await search.getByRole('button', { name: '清除' }).click();
+    await expect(search.getByRole('button', { name: /篮板王/ }).isVisible()).resolves.toBe(true);
+    expect(searches()).toHaveLength(2);
+    await field.fill('无此专家');
+    await field.press('Enter');
+    await toast(page, '暂无相关数据');
+    await expect(search.getByRole('listitem').count()).resolves.toBe(0);
+
+    // Follow from a row, then open it.
+    await field.fill('篮板');
+    const row = search.getByRole('listitem').filter({ hasText: '篮板王' });
+    await row.getByRole('button', { name: '关注' }).click();
+    await toast(page, '关注成功');
+    await row.getByRole('button', { name: '已关注' }).waitFor();
+    await row.getByRole('button', { name: /篮板王/ }).click();
+    await screenIn(page, '专家详情');
+    await topRoute(page).getByRole('button', { name: '已关注' }).waitFor();
+    await back(page);
+    await search.getByRole('button', { name: '取消' }).click();
+    await page.waitForTimeout(400);
+    await expertTab(page).getByRole('tab', { name: '足球', selected: true }).waitFor();
+  });
+
+  it('follow from the detail, see it on 关注专家 and unfollow in place; logged out 关注 shows 请登录', async () => {
+    const page = await openApp(app, '10001');
+    await openExpertTab(page);
+    const football = board(page, '足球');
+    const rows = football.getByRole('list', { name: '胜率榜近期' });
+    await rows.getByRole('button', { name: /西甲夜猫子/ }).click();
+    await screenIn(page, '专家详情');
+    await topRoute(page).getByRole('button', { name: '关注', exact: true }).click();
+    await toast(page, '关注成功');
+    await topRoute(page).getByRole('button', { name: '已关注' }).waitFor();
+    await back(page);
+
+    await expertTab(page).getByRole('tab', { name: '关注' }).click();
+    const follow = expertTab(page).getByRole('tabpanel', { name: '关注专家' });
+    const row = follow.getByRole('listitem').filter({ hasText: '西甲夜猫子' });
+    await row.waitFor();
+    await follow.getByRole('listitem').filter({ hasText: '红单收割机' }).waitFor();
+    // The list loads twice on opening (under the loading view, then under the skeleton).
+    await page.waitForTimeout(800);
+    await page.screenshot({ path: `${SHOTS}/follow-experts.png` });
+    await row.getByRole('button', { name: '已关注' }).click();
+    await row.getByRole('button', { name: '关注', exact: true }).waitFor();
+
+    // 关注方案 lists every collected scheme.
+    await expertTab(page).getByRole('tab', { name: '关注方案' }).click();
+    await expertTab(page).getByRole('tabpanel', { name: '关注方案' }).getByRole('listitem').first().waitFor();
+
+    const guest = await openApp(app);
+    await openExpertTab(guest);
+    await expertTab(guest).getByRole('tab', { name: '关注' }).click();
+    await expertTab(guest).getByRole('button', { name: '请登录' }).click();
+    await guest.getByRole('heading', { name: '手机号登录' }).waitFor();
+  });
+
+  it('关注方案 deletes two ticked schemes in edit mode', async () => {
+    const page = await openApp(app, '10001');
+    const seen = recordRequests(page);
+    await page.getByRole('tab', { name: '我的' }).click();
+    const mine = page.getByRole('tabpanel', { name: '我的', includeHidden: true });
+    await mine.getByRole('button', { name: '关注方案', exact: true }).click();
+    await screenIn(page, '关注的方案');
+    const screen = topRoute(page);
+    const list = screen.getByRole('tabpanel', { name: '未结束' });
+    await list.getByRole('listitem').nth(1).waitFor();
+    const count = await list.getByRole('listitem').count();
+    await screen.getByRole('button', { name: '编辑' }).click();
+    await screen.getByRole('button', { name: '删除' }).click();
+    await toast(page, '请勾选方案');
+    const boxes = list.getByRole('checkbox');
+    await boxes.nth(0).click();
+    await boxes.nth(1).click();
+    await page.screenshot({ path: `${SHOTS}/follow-schemes-edit.png` });
+    await screen.getByRole('button', { name: '删除' }).click();
+    await screen.getByRole('button', { name: '编辑' }).waitFor();
+    await expect.poll(() => list.getByRole('listitem').count()).toBe(count - 2);
+    const cancel = asked(seen, 'sport/user/cancel_collect')[0];
+    expect(cancel.target_type).toBe('scheme');
+    expect(cancel.target_id.split(';')).toHaveLength(2);
+    if (count === 2) await list.getByText('暂无方案').waitFor();
+
+    // A tab change ends edit mode.
+    await screen.getByRole('tab', { name: '已结束' }).click();
+    await screen.getByRole('tabpanel', { name: '已结束' }).getByRole('listitem').first().waitFor();
+    await screen.getByRole('button', { name: '编辑' }).click();
+    await screen.getByRole('checkbox', { name: '全选' }).waitFor();
+    await screen.getByRole('tab', { name: '未结束' }).click();
+    await screen.getByRole('button', { name: '编辑' }).waitFor();
+    await expect(screen.getByRole('checkbox', { name: '全选' }).count()).resolves.toBe(0);
+  });
+
+  it('a failed history page shows 加载失败 and is asked again', async () => {
+    const page = await openApp(app, '10001');
+    const seen = recordRequests(page);
+    await openExpertTab(page);
+    const rows = board(page, '足球').getByRole('list', { name: '胜率榜近期' });
+    await rows.getByRole('button', { name: /意甲铁粉/ }).click();
+    await screenIn(page, '专家详情');
+    const detail = topRoute(page);
+    await detail.getByRole('heading', { name: '历史推荐' }).waitFor();
+    await app.hook('fail', { path: 'sport/scheme/scheme_list', mode: 'status', times: 1 });
+    const scroller = detail.getByTestId('refresh-list-scroller');
+    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await detail.getByText('加载失败').waitFor();
+    // Up and back down: the same page again, then on to the end.
+    for (let i = 0; i < 6 && !(await detail.getByText('没有更多数据').isVisible()); i++) {
+      await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight - el.clientHeight - 600));
+      await page.waitForTimeout(300);
+      await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      await page.waitForTimeout(900);
+    }
+    await detail.getByText('没有更多数据').waitFor();
+    const pages = asked(seen, 'sport/scheme/scheme_list').filter((q) => q.expert_uid === '20010').map((q) => q.page);
+    expect(pages).toEqual(['1', '2', '2', '3']);
+  });
 });

@@ -13,6 +13,7 @@ import { ZYClassNoDataView } from '@/widget/ZYClassNoDataView';
 import { useRefreshController } from '@/widget/ZYClassRefreshController';
 import { ZYClassRefreshList } from '@/widget/ZYClassRefreshList';
 import { zyFunOpenExpertDetail, zyFunToggleFollowExpert } from '../expertActions';
+import { zyFunRefreshWhenReady } from '../refreshWhenReady';
 import { ExpertAvatar, ExpertFollowPill } from '../ZYClassExpertRow';
 import { BOARDS, PERIODS_BY_BOARD, RECENT, zyFunBoardQuery, zyFunBoardValueText, zyFunMedalOf, type Board } from './leaderboardRules';
 import styles from './ZYClassExpertLeaderboardPage.module.css';
@@ -81,29 +82,24 @@ export function ZYClassExpertLeaderboardPage({ zyProSportKey }: { zyProSportKey:
   const [, redraw] = useState(0);
   const guard = useInFlightGuard();
   const alive = useRef(true);
-  // The selection a reply must still match to be shown; a refresh wanted while one cannot start waits.
+  // The selection a reply must still match to be shown.
   const selection = useRef({ board: '胜率榜' as Board, period: RECENT, generation: 0 });
-  const wanted = useRef(false);
+  const pending = useRef<() => void>(() => undefined);
   const periodButton = useRef<HTMLButtonElement>(null);
   const waits = useRef(new Set<ReturnType<typeof setTimeout>>());
 
   useEffect(() => {
     alive.current = true;
-    const unsubscribe = controller.subscribe(() => {
-      const s = controller.getSnapshot();
-      if (wanted.current && s.header.mode === 'inactive') void controller.callRefresh();
-    });
     const timers = waits.current;
     return () => {
       alive.current = false;
-      unsubscribe();
+      pending.current();
       for (const t of timers) clearTimeout(t);
       timers.clear();
     };
-  }, [controller]);
+  }, []);
 
   const onRefresh = (): Promise<void> => {
-    wanted.current = false;
     const sel = { ...selection.current };
     const query = zyFunBoardQuery(sel.board, sel.period, zyProSportKey);
     return new Promise((done) => {
@@ -130,8 +126,8 @@ export function ZYClassExpertLeaderboardPage({ zyProSportKey }: { zyProSportKey:
     setBoard(nextBoard);
     setPeriod(nextPeriod);
     setExperts([]);
-    wanted.current = true;
-    void controller.callRefresh();
+    pending.current();
+    pending.current = zyFunRefreshWhenReady(controller);
   };
 
   const openPeriods = () => {
