@@ -62,7 +62,7 @@ async function pageToEnd(page: Page, list = () => scroller(page)) {
         await list().evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
         return footerText(page);
       },
-      { timeout: 30_000, intervals: [400] },
+      { timeout: 30_000, interval: 400 },
     )
     .toContain('没有更多数据');
 }
