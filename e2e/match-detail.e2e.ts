@@ -1,0 +1,172 @@
+import { mkdirSync } from 'node:fs';
+import { describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { useApp } from './support/app.ts';
+
+const SHOTS = '/tmp/shots-15';
+mkdirSync(SHOTS, { recursive: true });
+
+type App = ReturnType<typeof useApp>;
+
+const topRoute = (page: Page) => page.locator('[data-zy-route]').last();
+const detailTabs = (page: Page) => topRoute(page).locator('[role="tablist"]:not([aria-label])');
+const detailTab = (page: Page, name: string) => detailTabs(page).getByRole('tab', { name, exact: true });
+const panel = (page: Page, name: string) => topRoute(page).getByRole('tabpanel', { name, exact: true });
+
+/** Requests the page sends to one API path. */
+function countRequests(page: Page, path: string): { n: number; queries: URLSearchParams[] } {
+  const seen = { n: 0, queries: [] as URLSearchParams[] };
+  page.on('request', (req) => {
+    const url = new URL(req.url());
+    if (url.pathname === `/${path}`) {
+      seen.n += 1;
+      seen.queries.push(url.searchParams);
+    }
+  });
+  return seen;
+}
+
+async function openScore(app: App, opts: Parameters<App['open']>[0] = {}): Promise<Page> {
+  const page = await app.open({ store: { isAgreePrivicy: true }, ...opts });
+  await page.getByRole('tab', { name: '赛事' }).waitFor({ timeout: 15_000 });
+  await page.getByRole('tab', { name: '赛事' }).click();
+  await page.getByRole('tabpanel', { name: '赛事' }).locator('[data-match-id]').first().waitFor({ timeout: 10_000 });
+  return page;
+}
+
+/** The row of a match in the score list, scrolled into the rendered window when needed. */
+async function matchRow(page: Page, id: string): Promise<Locator> {
+  const list = page.getByRole('tabpanel', { name: '赛事' });
+  const row = list.locator(`[data-match-id="${id}"]`);
+  await page.mouse.move(180, 400);
+  for (let i = 0; i < 60 && (await row.count()) === 0; i++) {
+    await page.mouse.wheel(0, 400);
+    await page.waitForTimeout(150);
+  }
+  await row.scrollIntoViewIfNeeded();
+  return row;
+}
+
+async function openDetail(page: Page, id: string, league: string) {
+  await (await matchRow(page, id)).click();
+  await topRoute(page).getByRole('heading', { name: league }).waitFor();
+  await page.waitForTimeout(600);
+}
+
+/** Scrolls the detail screen's outer scroll with the wheel over its body. */
+async function scrollDetail(page: Page, dy: number) {
+  await page.mouse.move(180, 500);
+  await page.mouse.wheel(0, dy);
+  await page.waitForTimeout(250);
+}
+
+describe('the match detail screen', () => {
+  const app = useApp();
+
+  it('opens from a live row of 赛事, folds its header and polls the text live only while shown', async () => {
+    const page = await openScore(app, { clock: true });
+    const live = countRequests(page, 'sport/match/get_text_live');
+    const clicks = countRequests(page, 'log/app/match_click');
+    await openDetail(page, '106003', '意甲');
+    expect(clicks.queries.map((q) => q.get('match_id'))).toEqual(['106003']);
+    await expect(detailTabs(page).getByRole('tab').allTextContents()).resolves.toEqual(['直播', '数据', '指数', '方案']);
+    expect(await detailTab(page, '数据').getAttribute('aria-selected')).toBe('true');
+    const header = topRoute(page).getByRole('heading');
+    await page.screenshot({ path: `${SHOTS}/expanded.png` });
+
+    await scrollDetail(page, 200);
+    await expect(header.textContent()).resolves.not.toBe('意甲');
+    await page.screenshot({ path: `${SHOTS}/collapsed.png` });
+    await scrollDetail(page, -400);
+    await expect(header.textContent()).resolves.toBe('意甲');
+
+    await detailTab(page, '直播').click();
+    await panel(page, '直播').getByText('小彩：').first().waitFor();
+    expect(live.n).toBe(1);
+    expect(live.queries[0].get('guess_match_id')).toBe('106003');
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: `${SHOTS}/text-live.png` });
+    await page.clock.fastForward(120_000);
+    await page.waitForTimeout(300);
+    expect(live.n).toBe(2);
+
+    await detailTab(page, '指数').click();
+    await page.clock.fastForward(250_000);
+    await page.waitForTimeout(300);
+    expect(live.n).toBe(2);
+    await detailTab(page, '直播').click();
+    await panel(page, '直播').getByText('小彩：').first().waitFor();
+    expect(live.n).toBe(3);
+    expect(app.pageErrors).toEqual([]);
+  });
+
+  it('switches the odds pills, shows a company history and keeps it over a slow reply for the previous company', async () => {
+    const page = await openScore(app);
+    const history = countRequests(page, 'sport/match/odds_history_list');
+    await openDetail(page, '106017', '英超');
+    await detailTab(page, '指数').click();
+    const odds = panel(page, '指数');
+    await odds.getByText('初', { exact: true }).waitFor();
+    await expect(odds.getByRole('tab').allTextContents()).resolves.toEqual(['欧指', '亚指', '大小', '竞彩']);
+    await page.screenshot({ path: `${SHOTS}/odds.png` });
+
+    await odds.getByRole('tab', { name: '竞彩' }).click();
+    await odds.getByRole('table', { name: '竞彩' }).getByText(/^让球/).first().waitFor();
+    await page.screenshot({ path: `${SHOTS}/odds-jingcai.png` });
+    await odds.getByRole('tab', { name: '亚指' }).click();
+    const companies = odds.locator('button[aria-pressed]');
+    const [first, second] = [await companies.nth(0).textContent(), await companies.nth(1).textContent()];
+
+    // The first company's history is slow; the user closes the loading dialog and picks another.
+    await app.hook('fail', { path: 'sport/match/odds_history_list', mode: 'delay', delayMs: 1500, times: 1 });
+    await companies.nth(0).click();
+    await page.getByText('加载中').waitFor();
+    await page.mouse.click(20, 670);
+    await page.getByText('加载中').waitFor({ state: 'detached' });
+    await companies.nth(1).click();
+    await odds.getByText('详细变化数据').waitFor();
+    await page.waitForTimeout(2000);
+    expect(history.queries.map((q) => `${q.get('company')}/${q.get('odds_type')}`)).toEqual([`${first}/亚盘`, `${second}/亚盘`]);
+    expect(await companies.nth(1).getAttribute('aria-pressed')).toBe('true');
+    const expected = (await (await fetch(`${app.standIn.url}sport/match/odds_history_list?guess_match_id=106017&odds_type=${encodeURIComponent('亚盘')}&company=${encodeURIComponent(second!)}`)).json()) as { data: { odds_history_list: { win_odds_one: string }[] } };
+    const rows = odds.getByRole('row');
+    await expect(rows.count()).resolves.toBe(expected.data.odds_history_list.length);
+    await expect(rows.first().textContent()).resolves.toContain(expected.data.odds_history_list[0].win_odds_one);
+    await page.screenshot({ path: `${SHOTS}/odds-history.png` });
+
+    await odds.getByRole('button', { name: '关闭详细变化' }).click();
+    await odds.getByText('即', { exact: true }).waitFor();
+    expect(app.pageErrors).toEqual([]);
+  });
+
+  it('leaves a bare page after the play icon, whose back control returns to the list', async () => {
+    const page = await openScore(app);
+    await openDetail(page, '106001', '英超');
+    await topRoute(page).getByRole('button', { name: '播放' }).click();
+    await expect(topRoute(page).getByRole('heading').count()).resolves.toBe(0);
+    expect(await topRoute(page).locator('iframe').count()).toBe(0);
+    await page.screenshot({ path: `${SHOTS}/playing.png` });
+    await topRoute(page).getByRole('button', { name: '返回' }).click();
+    await page.waitForFunction(() => document.querySelectorAll('[data-zy-route]').length === 1);
+    await page.getByRole('tabpanel', { name: '赛事' }).locator('[data-match-id="106001"]').waitFor();
+  });
+
+  it('shows a match of another sport with its own background and no tabs', async () => {
+    const page = await app.open({ store: { isAgreePrivicy: true } });
+    // The score lists serve football and basketball only: one row is relabelled on its way in.
+    await page.route('**/sport/match/guess_match_list?*', async (route) => {
+      const res = await route.fetch();
+      const body = (await res.json()) as { data?: { guess_match_list?: Record<string, string>[] } };
+      for (const m of body.data?.guess_match_list ?? []) if (m.guess_match_id === '106005') m.match_type = 'lol';
+      await route.fulfill({ response: res, json: body });
+    });
+    await page.getByRole('tab', { name: '赛事' }).waitFor({ timeout: 15_000 });
+    await page.getByRole('tab', { name: '赛事' }).click();
+    const live = countRequests(page, 'sport/match/get_text_live');
+    await openDetail(page, '106005', '中超');
+    await expect(detailTabs(page).getByRole('tab').count()).resolves.toBe(0);
+    expect(await topRoute(page).locator('img[src*="bg_match_lol"]').count()).toBe(1);
+    expect(live.n).toBe(0);
+    await page.screenshot({ path: `${SHOTS}/other-sport.png` });
+  });
+});
