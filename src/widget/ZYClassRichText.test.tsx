@@ -59,6 +59,16 @@ describe('rich text', () => {
     expect(box.querySelectorAll('li').length).toBe(2);
   });
 
+  it.each([
+    ['<p><strong>比赛背景：</strong>英超本轮</p>', '比赛背景'],
+    ['<p>推荐<b>「主胜」</b>稳健</p>', '主胜'],
+    ['<p><em>注意：</em>临场变化</p>', '注意'],
+  ])('keeps bold and italic beside Chinese punctuation: %s', async (html, marked) => {
+    const box = await shown(html);
+    expect(box.querySelector('strong, em')?.textContent).toBe(marked);
+    expect(box.textContent).not.toContain('*');
+  });
+
   it('shows HTML written as text in Markdown as text, never as markup', async () => {
     const box = await shown('<p>&lt;img src=x onerror=alert(1)&gt;</p><pre>&lt;script&gt;alert(2)&lt;/script&gt;</pre>');
     expect(box.querySelectorAll('img, script').length).toBe(0);

@@ -44,6 +44,15 @@ function loadRenderer(): Promise<Render> {
   renderer ??= Promise.all([import('dompurify'), import('turndown'), import('marked')]).then(([purify, turndown, marked]) => {
     const DOMPurify = purify.default;
     const toMarkdown = new turndown.default();
+    // Markdown ignores "**" next to punctuation before a CJK letter ("**背景：**英超"), so
+    // punctuation and blanks at either end go outside the delimiters.
+    const wrap = (mark: string) => (content: string) => {
+      const m = /^([\p{P}\s]*)([\s\S]*?)([\p{P}\s]*)$/u.exec(content);
+      if (!m || m[2] === '') return content;
+      return `${m[1]}${mark}${m[2]}${mark}${m[3]}`;
+    };
+    toMarkdown.addRule('strong', { filter: ['strong', 'b'], replacement: wrap('**') });
+    toMarkdown.addRule('emphasis', { filter: ['em', 'i'], replacement: wrap('*') });
     // Markdown's raw HTML is shown as text, never parsed.
     const md = new marked.Marked({ gfm: true, breaks: true, renderer: { html: ({ text }) => escapeHtml(text) } });
     return (html: string) => {
