@@ -1,4 +1,4 @@
-import { act, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MyApplicaion } from '@/app/MyApplicaion';
@@ -181,6 +181,20 @@ describe('the match detail screen', () => {
     await settle(TEXT_LIVE_POLL_MS * 2);
     expect(api.calls.live).toHaveLength(1);
     expect(pending).not.toBeNull();
+  });
+
+  it.each([
+    [-120, 10, '指数'],
+    [120, 10, '直播'],
+    [-40, 0, '数据'],
+    [-120, 90, '数据'],
+  ])('a swipe of %i by %i over the body moves to %s', async (dx, dy, to) => {
+    await openDetail();
+    const body = screen.getByRole('tabpanel', { name: '数据' }).parentElement!;
+    fireEvent.touchStart(body, { touches: [{ clientX: 200, clientY: 300 }] });
+    fireEvent.touchEnd(body, { changedTouches: [{ clientX: 200 + dx, clientY: 300 + dy }] });
+    await settle(50);
+    expect(tab(to)).toHaveAttribute('aria-selected', 'true');
   });
 
   it('keeps the odds tab and its company selection across tab switches without asking again', async () => {
