@@ -36,7 +36,7 @@ async function fillForm(page: Page, title: string, priceSteps: number) {
   const form = topRoute(page);
   await form.getByRole('group', { name: '推荐结果' }).getByRole('button').first().click();
   await form.getByLabel('标题').fill(title);
-  await form.getByLabel('文章内容').fill(ARTICLE.repeat(2));
+  await form.getByLabel('文章内容').fill(`${ARTICLE}\n<b>重点</b>${ARTICLE}`);
   await form.getByRole('button', { name: /^价格方案/ }).click();
   const sheet = overlay(page, '请选择');
   await sheet.waitFor();
@@ -84,7 +84,8 @@ describe('expert publishing', () => {
     await fillForm(page, '主队稳胆', 2);
     await form.getByRole('button', { name: '价格方案 18' }).waitFor();
     await page.waitForTimeout(500);
-    await page.screenshot({ path: `${SHOTS}/publish-form.png`, fullPage: true });
+    await form.getByLabel('比赛详情').scrollIntoViewIfNeeded();
+    await page.screenshot({ path: `${SHOTS}/publish-form.png` });
     // The server says no: the toast, and the form stays as typed.
     await app.hook('fail', { path: 'sport/scheme/add_scheme', mode: 'code', msg: '发布太频繁，请稍后再试', times: 1 });
     await form.getByRole('button', { name: '立即发布' }).click();
@@ -95,6 +96,8 @@ describe('expert publishing', () => {
     await page.waitForFunction(() => document.querySelectorAll('[data-zy-route]').length === 1);
     const first = world.schemes.list.at(-1)!;
     expect([first.title, first.matchId, first.verifyStatus, first.diamond]).toEqual(['主队稳胆', '106017', '0', 18]);
+    // What the expert typed arrives as text: the tag escaped, the line break as <br/>.
+    expect(first.detail).toContain(`。<br/>&lt;b&gt;重点&lt;/b&gt;本场`);
 
     // From the publishing centre: the empty form, a check, then the match picker.
     await openMineEntry(page, '我的发布', '发布中心');
