@@ -121,6 +121,8 @@ export function ZYClassMatchDetailPage({ zyProMatch, zyProIdKey }: ZYClassMatchD
   const m = zyProMatch;
   const [setup] = useState(() => zyFunMatchDetailTabs(m.matchType, MyApplicaion.myShowMenuList));
   const { tabs, sportType } = setup;
+  // Made once, so a redraw of the header never hands the tabs new values.
+  const [pages] = useState(() => tabs.map((t) => tabPage(t, m, zyProIdKey, sportType)));
   const [index, setIndex] = useState(setup.startIndex);
   const [collapsed, setCollapsed] = useState(false);
   const [playing, setPlaying] = useState(false);
@@ -272,7 +274,7 @@ export function ZYClassMatchDetailPage({ zyProMatch, zyProIdKey }: ZYClassMatchD
             if (!shown && !(t.keepAlive && built.has(i))) return null;
             return (
               <div key={t.kind} role="tabpanel" aria-label={t.title} hidden={!shown} className={styles.panel}>
-                <Suspense fallback={<div className={styles.pending} />}>{tabPage(t, m, zyProIdKey, sportType)}</Suspense>
+                <Suspense fallback={<div className={styles.pending} />}>{pages[i]}</Suspense>
               </div>
             );
           })}
