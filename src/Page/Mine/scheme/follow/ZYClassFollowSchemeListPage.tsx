@@ -123,18 +123,25 @@ export function ZYClassFollowSchemeListPage({ zyProIsOver, zyProState }: ZYClass
           ToastUtils.showToast(NOTHING_TICKED_TEXT);
           return;
         }
-        guard('cancel_collect', () =>
-          api.zyFunCancelCollect(
-            ctx,
-            new ZYClassHttpCallBack(ZYClassBaseModelEntity, {
-              onSuccess: () => {
-                zyFunRefreshWhenReady(zyProRefreshController);
-                if (alive.current) setEdit(false);
-                onDone();
-              },
+        // Settles on the reply (the request itself returns at once), so one tap is one removal.
+        guard(
+          'cancel_collect',
+          () =>
+            new Promise<void>((settled) => {
+              void api.zyFunCancelCollect(
+                ctx,
+                new ZYClassHttpCallBack(ZYClassBaseModelEntity, {
+                  onSuccess: () => {
+                    zyFunRefreshWhenReady(zyProRefreshController);
+                    if (alive.current) setEdit(false);
+                    onDone();
+                    settled();
+                  },
+                  onError: () => settled(),
+                }),
+                { target_id: targetId, target_type: 'scheme' },
+              );
             }),
-            { target_id: targetId, target_type: 'scheme' },
-          ),
         );
       },
     }),
