@@ -81,6 +81,14 @@ describe('expert publishing', () => {
     await page.waitForTimeout(600);
     await form.getByText(m.league.name, { exact: true }).waitFor();
     expect(await form.getByRole('button', { name: '价格方案 请选择' }).count()).toBe(1);
+    // A tap on the panel opens the match's detail from its full record.
+    await form.getByLabel('比赛详情').click();
+    await page.waitForFunction(() => document.querySelectorAll('[data-zy-route]').length === 3, null, { timeout: 10_000 });
+    await page.waitForTimeout(600);
+    await topRoute(page).getByText(m.home.name).first().waitFor();
+    await topRoute(page).getByRole('button', { name: '返回' }).first().click();
+    await page.waitForFunction(() => document.querySelectorAll('[data-zy-route]').length === 2);
+    await page.waitForTimeout(400);
     await fillForm(page, '主队稳胆', 2);
     await form.getByRole('button', { name: '价格方案 18' }).waitFor();
     await page.waitForTimeout(500);
