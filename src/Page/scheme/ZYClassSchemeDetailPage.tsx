@@ -3,6 +3,7 @@ import { ZYClassApiManager } from '@/api/ZYClassApiManager';
 import { ZYClassHttpCallBack } from '@/api/ZYClassHttpCallBack';
 import { useAppEvent } from '@/app/AppEvent';
 import { MyApplicaion } from '@/app/MyApplicaion';
+import { isTestBuild } from '@/app/settings';
 import { SchemeDetailEntity, type SchemeDetailScheme } from '@/model/SchemeDetailEntity';
 import type { GuessMatchInfoGuessMatchList } from '@/model/GuessMatchInfoEntity';
 import { SchemeListEntity, type SchemeListSchemeList } from '@/model/SchemeListEntity';
@@ -36,8 +37,15 @@ export interface ZYClassSchemeDetailPageProps {
 
 const SCHEME = 'scheme';
 
+/** Renders of the content, read by the bench through test builds. */
+const renderCount = { schemeContent: 0 };
+if (isTestBuild && typeof window !== 'undefined') (window as unknown as { __cfSchemeRenders?: object }).__cfSchemeRenders = renderCount;
+
 /** The expert's text when unlocked; otherwise the blurred placeholder that starts the purchase. */
 const SchemeContent = memo(function SchemeContent({ unlocked, html, onBuy }: { unlocked: boolean; html: string; onBuy: () => void }) {
+  useEffect(() => {
+    renderCount.schemeContent += 1;
+  });
   if (unlocked) return <ZYClassRichText className={styles.content} html={html} emptyText="暂无内容" />;
   return (
     <div className={styles.locked} role="button" tabIndex={0} aria-label="购买方案" onClick={onBuy} onKeyDown={(e) => e.key === 'Enter' && onBuy()}>
