@@ -131,6 +131,28 @@ describe('expert publishing', () => {
     await leagues.getByPlaceholder('请输入联赛名').press('Enter');
     await leagues.getByRole('option', { name: m.league.name, exact: true }).click();
     await leagues.getByRole('button', { name: '确定' }).click();
+    // Another day empties the league; back on today, the league again.
+    const today = await picker.getByRole('button', { name: '比赛时间' }).textContent();
+    const moveDay = async (steps: number) => {
+      await picker.getByRole('button', { name: '比赛时间' }).click();
+      const sheet = overlay(page, '选择日期');
+      await sheet.waitFor();
+      await page.waitForTimeout(300);
+      await sheet.locator('.adm-picker-view-column').nth(2).hover();
+      await page.mouse.wheel(0, 40 * steps);
+      await page.waitForTimeout(600);
+      await sheet.getByRole('button', { name: '确定' }).click();
+      await sheet.waitFor({ state: 'detached' });
+    };
+    await moveDay(1);
+    expect(await picker.getByRole('button', { name: '比赛时间' }).textContent()).not.toBe(today);
+    expect(await picker.getByRole('button', { name: '联赛名' }).textContent()).toBe('');
+    await moveDay(-1);
+    expect(await picker.getByRole('button', { name: '比赛时间' }).textContent()).toBe(today);
+    await picker.getByRole('button', { name: '联赛名' }).click();
+    await leagues.getByRole('option', { name: m.league.name, exact: true }).click();
+    await leagues.getByRole('button', { name: '确定' }).click();
+    await picker.getByRole('button', { name: '联赛名' }).getByText(m.league.name).waitFor();
     await picker.getByRole('button', { name: '比赛队伍' }).click();
     const teams = overlay(page, '请选择队伍');
     await teams.getByRole('option', { name: new RegExp(`${m.home.name} vs ${m.away.name}`) }).click();

@@ -49,6 +49,7 @@ function DateSheet({ value, onConfirm }: { value: string; onConfirm: (day: strin
         <button type="button" onClick={() => NavigatorUtils.pop(ctx)}>
           取消
         </button>
+        <span className={styles.sheetTitle}>比赛时间</span>
         <button
           type="button"
           className={styles.sheetConfirm}
@@ -60,7 +61,15 @@ function DateSheet({ value, onConfirm }: { value: string; onConfirm: (day: strin
           确定
         </button>
       </div>
-      <DatePickerView precision="day" min={new Date(now - 30 * DAY_MS)} max={new Date(now + 30 * DAY_MS)} value={date} onChange={setDate} mouseWheel />
+      <DatePickerView
+        precision="day"
+        min={new Date(now - 30 * DAY_MS)}
+        max={new Date(now + 30 * DAY_MS)}
+        value={date}
+        onChange={setDate}
+        mouseWheel
+        renderLabel={(type, data) => (type === 'year' ? `${data}年` : type === 'month' ? `${data}月` : type === 'day' ? `${data}日` : data)}
+      />
     </div>
   );
 }
