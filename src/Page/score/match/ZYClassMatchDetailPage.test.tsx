@@ -45,6 +45,8 @@ function stubApi() {
   const calls = { live: [] as Answer[], odds: 0, plays: 0, history: [] as { company: string; type: string; answer: (json: unknown) => void }[] };
   let live: Answer = (cb) => cb.onSuccess?.([]);
   let plays: unknown = { playing_way_list: [] };
+  // The other tabs' own requests stay unanswered here.
+  for (const member of ['zyFunMatchAnalyse', 'zyFunMatchForecast', 'zyFunSchemeList'] as const) vi.spyOn(api, member).mockImplementation(async () => undefined);
   vi.spyOn(api, 'zyFunGetMatchLive').mockImplementation(async (_ctx, cb) => {
     calls.live.push(live);
     live(cb as ZYClassHttpCallBack<unknown>);
