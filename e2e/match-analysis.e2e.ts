@@ -68,10 +68,11 @@ describe('the 数据 tab of a match', () => {
   const app = useApp();
 
   it('loads, then shows the forecast, comparison, standings, head-to-head, recent rings and coming matches; chips, links and the rules dialog work', async () => {
-    await app.hook('fail', { path: 'sport/match/analyse', mode: 'delay', delayMs: 1200, times: 1 });
+    await app.hook('fail', { path: 'sport/match/analyse', mode: 'delay', delayMs: 2500, times: 1 });
     const page = await openScore(app);
     await openAnalysis(page, '106017', '赛程');
     await dataTab(page).getByText('正在加载').waitFor();
+    await page.waitForTimeout(600);
     await page.screenshot({ path: `${SHOTS}/loading.png` });
     await sectionsReady(page);
 
@@ -104,6 +105,11 @@ describe('the 数据 tab of a match', () => {
     await expect(home.getByRole('table').locator('tbody tr').count()).resolves.toBe(10);
     await home.getByRole('button', { name: '收起' }).click();
     await expect(home.getByRole('table').count()).resolves.toBe(0);
+    const future = section(page, '未来赛事');
+    if ((await future.count()) > 0) {
+      await scrollTo(future);
+      await page.screenshot({ path: `${SHOTS}/future.png` });
+    }
 
     await scrollTo(section(page, '全民预测'));
     await section(page, '全民预测').getByRole('button', { name: '?' }).click();
