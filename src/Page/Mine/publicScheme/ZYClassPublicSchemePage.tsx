@@ -65,7 +65,9 @@ export function ZYClassPublicSchemePage({ zyProMatch }: ZYClassPublicSchemePageP
   const expertMatchType = ZYClassMatchDataUtils.zyFunExpertTypeToMatchType(MyApplicaion.userLoginInfo?.expertMatchType);
   const update = (change: Partial<ZYPublishForm>) => setForm((f) => ({ ...f, ...change }));
 
-  const zyFunInitMarquee = () => setMarqueeKey((k) => (k ?? 0) + 1);
+  // A new key per match: the team line is built afresh and measures its own width again.
+  const marqueeRuns = useRef(0);
+  const zyFunInitMarquee = () => setMarqueeKey((marqueeRuns.current += 1));
 
   const zyFunGetPlayList = (match: SchemeGuessMatch2Entity) => {
     void api.zyFunPlayingWayOdds(
