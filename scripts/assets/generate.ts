@@ -8,6 +8,7 @@ import { CHROMIUM_ARGS, findChromium } from '../../e2e/support/chromium.ts';
 import { footballFrameSvg } from './football.ts';
 import { encodeGif } from './gif.ts';
 import { COMMUNITY_PICTURES } from './communityPictures.ts';
+import { HOME_PICTURES } from './homePictures.ts';
 import { MATCH_DETAIL_PICTURES } from './matchDetailPictures.ts';
 import { MINUTE_MARK, PICTURES } from './pictures.ts';
 import { SCHEME_PICTURES } from './schemePictures.ts';
@@ -51,7 +52,7 @@ async function main() {
         }, job)
         .then((b64) => Buffer.from(b64, 'base64'));
 
-    for (const p of [...PICTURES, ...MATCH_DETAIL_PICTURES, ...COMMUNITY_PICTURES, ...SCHEME_PICTURES]) {
+    for (const p of [...PICTURES, ...MATCH_DETAIL_PICTURES, ...COMMUNITY_PICTURES, ...SCHEME_PICTURES, ...HOME_PICTURES]) {
       const type = p.file.endsWith('.png') ? 'image/png' : 'image/webp';
       const bytes = await raster({ svg: p.svg, width: p.width, height: p.height, type, quality: p.quality ?? 1 });
       writeFileSync(join(imagesDir, p.file), bytes);

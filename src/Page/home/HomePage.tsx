@@ -1,8 +1,54 @@
-import { TabPagePlaceholder } from '@/Page/lead/TabPagePlaceholder';
+import { useState } from 'react';
+import { MyApplicaion } from '@/app/MyApplicaion';
+import { FollowPage } from '@/Page/expert/FollowPage';
 import type { TabPageComponent } from '@/Page/lead/tabPage';
+import { useZYContext } from '@/utils/NavigatorUtils';
+import { HOME_TAB_TITLES } from './homeRules';
+import { HomeDetailPage } from './HomeDetailPage';
+import styles from './HomePage.module.css';
 
-/** The page of the tab 推荐. Not kept alive: it is built anew each time its tab is shown. */
+/**
+ * The page of the tab 推荐: 关注 / 足球 / 篮球 over pages only the segment row moves. The sport feeds
+ * are built when first shown and kept; 关注 is built afresh each time. Kept alive across tab switches.
+ */
 export const HomePage: TabPageComponent = function HomePage() {
-  return <TabPagePlaceholder title="推荐">推荐内容即将上线</TabPagePlaceholder>;
+  const ctx = useZYContext();
+  const [zyProCurrentIndex, setIndex] = useState(1);
+  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([1]));
+
+  const onTap = (i: number) => {
+    // The gate opens the login screen itself; the selection stays.
+    if (i === 0 && !MyApplicaion.zyFunIsLogin({ context: ctx })) return;
+    setIndex(i);
+    setBuilt((prev) => (prev.has(i) ? prev : new Set(prev).add(i)));
+  };
+
+  return (
+    <div className={styles.page}>
+      <header className={styles.bar}>
+        <div className={styles.segments} role="tablist" aria-label="推荐">
+          {HOME_TAB_TITLES.map((t, i) => (
+            <button key={t} type="button" role="tab" aria-selected={i === zyProCurrentIndex} className={`${styles.segment} ${i === zyProCurrentIndex ? styles.on : ''}`} onClick={() => onTap(i)}>
+              {t}
+            </button>
+          ))}
+        </div>
+      </header>
+      <div className={styles.pages}>
+        {zyProCurrentIndex === 0 && (
+          <div className={styles.pane} role="tabpanel" aria-label={HOME_TAB_TITLES[0]}>
+            <FollowPage />
+          </div>
+        )}
+        {[1, 2].map((i) =>
+          built.has(i) ? (
+            <div key={i} className={styles.pane} hidden={i !== zyProCurrentIndex} role="tabpanel" aria-label={HOME_TAB_TITLES[i]}>
+              <HomeDetailPage zyProSportIndex={i - 1} />
+            </div>
+          ) : null,
+        )}
+      </div>
+    </div>
+  );
 };
-HomePage.wantKeepAlive = false;
+HomePage.wantKeepAlive = true;
