@@ -34,7 +34,7 @@ async function openLoggedIn(app: App, userId = '10001'): Promise<Page> {
     store: { isAgreePrivicy: true },
     secure: { login_info: JSON.stringify({ oauth_token: token, user_id: userId, auto_login_str: `auto-${userId}` }) },
   });
-  await page.getByRole('tablist').waitFor({ timeout: 10_000 });
+  await page.getByRole('tablist', { name: '底部导航' }).waitFor({ timeout: 10_000 });
   return page;
 }
 
@@ -192,7 +192,7 @@ describe('the account centre', () => {
     await openEntry(page, '设置', '设置');
     await topRoute(page).getByRole('button', { name: '退出' }).click();
     await page.reload();
-    await page.getByRole('tablist').waitFor({ timeout: 10_000 });
+    await page.getByRole('tablist', { name: '底部导航' }).waitFor({ timeout: 10_000 });
     expect(await storedLogin(page)).toBeNull();
     await page.getByRole('tab', { name: '我的' }).click();
     await page.getByRole('heading', { name: '手机号登录' }).waitFor();
@@ -218,11 +218,11 @@ describe('the account centre', () => {
       timeout: 5000,
     });
     await page.waitForTimeout(500);
-    await expect(page.getByRole('tablist').isVisible()).resolves.toBe(true);
+    await expect(page.getByRole('tablist', { name: '底部导航' }).isVisible()).resolves.toBe(true);
     expect(await selectedTab(page)).toBe('推荐');
     expect(paths).toEqual([]);
     await page.reload();
-    await page.getByRole('tablist').waitFor({ timeout: 10_000 });
+    await page.getByRole('tablist', { name: '底部导航' }).waitFor({ timeout: 10_000 });
     expect(await storedLogin(page)).toBeNull();
     expect(app.pageErrors).toEqual([]);
   });

@@ -37,7 +37,7 @@ const loginScreen = (page: Page) => page.locator('[data-zy-route]').filter({ has
 /** Opens the app with consent given, waits for the tab shell and taps 我的, which opens the login screen. */
 async function openLogin(app: App, opts: PageOptions = {}): Promise<Page> {
   const page = await app.open({ store: { isAgreePrivicy: true }, ...opts });
-  await page.getByRole('tablist').waitFor({ timeout: 10_000 });
+  await page.getByRole('tablist', { name: '底部导航' }).waitFor({ timeout: 10_000 });
   await page.getByRole('tab', { name: '我的' }).click();
   await page.getByRole('heading', { name: '手机号登录' }).waitFor();
   await page.waitForTimeout(550);
@@ -66,7 +66,7 @@ async function tickAgreement(page: Page) {
 /** The login is done: the shell is the only screen and the stored record holds the user's token. */
 async function expectLoggedIn(page: Page, userId: string) {
   await page.waitForFunction(() => document.querySelectorAll('[data-zy-route]').length === 1 && document.querySelectorAll('[data-zy-overlay]').length === 0, null, { timeout: 10_000 });
-  await expect(page.getByRole('tablist').isVisible()).resolves.toBe(true);
+  await expect(page.getByRole('tablist', { name: '底部导航' }).isVisible()).resolves.toBe(true);
   expect(await page.getByRole('heading', { name: /^(手机号登录|密码登录|绑定手机|找回密码)$/ }).count()).toBe(0);
   const stored = await page.waitForFunction((k) => localStorage.getItem(k), secureKey('login_info'));
   const record = JSON.parse((await stored.jsonValue()) as string) as { user_id: string; oauth_token: string };

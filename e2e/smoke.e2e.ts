@@ -21,7 +21,7 @@ describe('the root route and the back press', () => {
     await page.clock.fastForward(1);
     await page.locator('img[src$="img/start_up.png"]').waitFor();
     await page.clock.fastForward(3_000);
-    await page.getByRole('tablist').waitFor();
+    await page.getByRole('tablist', { name: '底部导航' }).waitFor();
     await page.clock.fastForward(10_000);
     await page.goBack();
     await page.getByText('再按一次退出').waitFor();

@@ -19,7 +19,7 @@ const splashImage = (page: Page) => page.locator('img[src$="img/start_up.png"]')
 
 /** The labels of the shell's tabs, once the shell shows. */
 async function shellTabs(page: Page): Promise<string[]> {
-  await page.getByRole('tablist').waitFor({ timeout: 10_000 });
+  await page.getByRole('tablist', { name: '底部导航' }).waitFor({ timeout: 10_000 });
   return page.getByRole('tab').allTextContents();
 }
 

@@ -111,9 +111,9 @@ describe('the splash screen', () => {
     await open({ isAgreePrivicy: true });
     await advance(1);
     await advance(2990);
-    expect(screen.queryByRole('tablist')).toBeNull();
+    expect(screen.queryByRole('tablist', { name: '底部导航' })).toBeNull();
     await advance(10);
-    expect(screen.getByRole('tablist')).toBeInTheDocument();
+    expect(screen.getByRole('tablist', { name: '底部导航' })).toBeInTheDocument();
     await advance(400);
     expect(splashShown()).toBe(false);
     expect(document.querySelectorAll('[data-zy-route]')).toHaveLength(1);

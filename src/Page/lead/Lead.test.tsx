@@ -7,18 +7,25 @@ import { NavigatorUtils, ZYNavigator } from '@/utils/NavigatorUtils';
 import { ToastUtils } from '@/utils/ToastUtils';
 import { Lead } from './Lead';
 
+// The shell is tested on its own: each tab page is a bare page with the keep-alive flag the shell reads.
+vi.mock('@/Page/home/HomePage', () => ({ HomePage: Object.assign(() => <p>推荐页</p>, { wantKeepAlive: false }) }));
+vi.mock('@/Page/score/ScorePage', () => ({ ScorePage: Object.assign(() => <p>赛事页</p>, { wantKeepAlive: true }) }));
+vi.mock('@/Page/hot/ZYClassHotHomePage', () => ({ ZYClassHotHomePage: Object.assign(() => <p>社区页</p>, { wantKeepAlive: true }) }));
+vi.mock('@/Page/expert/ZYClassExpertHomePage', () => ({ ZYClassExpertHomePage: Object.assign(() => <p>专家页</p>, { wantKeepAlive: true }) }));
+
 const RESTRICTED = ['circle', 'match', 'match_analyse'];
 const INITIAL = ['home', 'pk', 'match', 'expert', 'info', 'pay', 'match_scheme', 'match_analyse', 'match_odds', 'bcw_data', 'game'];
 const FULL = ['home', 'match', 'circle', 'expert', 'match_odds', 'match_analyse', 'match_scheme', 'pay', 'info'];
 
 // Hidden too: a screen pushed above the shell covers it.
-const tabs = () => within(screen.getByRole('tablist', { hidden: true })).getAllByRole('tab', { hidden: true });
+const tabs = () => within(screen.getByRole('tablist', { name: '底部导航', hidden: true })).getAllByRole('tab', { hidden: true });
 const labels = () => tabs().map((t) => t.textContent);
 const selected = () => tabs().find((t) => t.getAttribute('aria-selected') === 'true')?.textContent;
 const tab = (label: string) => screen.getByRole('tab', { name: label });
 /** Tab pages in the document, shown or kept hidden. */
-const builtPages = () => Array.from(document.querySelectorAll('[role="tabpanel"]')).map((p) => p.getAttribute('aria-label'));
-const shownPage = () => screen.getByRole('tabpanel').getAttribute('aria-label');
+const shellPages = () => Array.from(document.querySelectorAll<HTMLElement>('[data-lead-page]'));
+const builtPages = () => shellPages().map((p) => p.getAttribute('aria-label'));
+const shownPage = () => shellPages().find((p) => !p.hidden)?.getAttribute('aria-label');
 
 const settle = async (ms = 400) => {
   await act(async () => {

@@ -55,7 +55,7 @@ export function Lead() {
           if (!shown && !(tab.page.wantKeepAlive && built.has(i))) return null;
           const Page = tab.page;
           return (
-            <div key={tab.label} className={styles.page} hidden={!shown} role="tabpanel" aria-label={tab.label}>
+            <div key={tab.label} className={styles.page} hidden={!shown} role="tabpanel" aria-label={tab.label} data-lead-page>
               <Page />
             </div>
           );
@@ -66,10 +66,13 @@ export function Lead() {
   );
 }
 
+/** The name of the bottom bar, which tells it from the tab rows of the pages above it. */
+export const BOTTOM_BAR_LABEL = '底部导航';
+
 /** The navigation bar: every item equally wide; the current one tinted. */
 export function buildBottomBar(items: readonly LeadTab[], current: number, onTap: (index: number) => void) {
   return (
-    <nav className={styles.bar} role="tablist">
+    <nav className={styles.bar} role="tablist" aria-label={BOTTOM_BAR_LABEL}>
       {items.map((item, i) => {
         const selected = i === current;
         const src = ImageUtil.getImage(item.icon);
