@@ -78,6 +78,19 @@ describe('the experts', () => {
     expect(asked(seen, 'sport/expert/expert_list').at(-1)).toMatchObject({ is_lq_expert: '1' });
     await expertTab(page).getByRole('tab', { name: '足球' }).click();
 
+    // A swipe to the left page brings 关注 with the pill; another tab and back keeps the page.
+    const pager = expertTab(page).getByTestId('swipe-pager').first();
+    await pager.evaluate((el) => el.scrollTo({ left: 0 }));
+    await expertTab(page).getByRole('tab', { name: '关注', exact: true, selected: true }).waitFor();
+    await expertTab(page).getByRole('tab', { name: '关注专家', selected: true }).waitFor();
+    await pager.evaluate((el) => el.scrollTo({ left: el.clientWidth }));
+    await expertTab(page).getByRole('tab', { name: '足球', selected: true }).waitFor();
+    await page.getByRole('tab', { name: '社区' }).click();
+    await page.getByRole('tab', { name: '专家' }).click();
+    await page.waitForTimeout(300);
+    await expertTab(page).getByRole('tab', { name: '足球', selected: true }).waitFor();
+    await expect(football.getByRole('list', { name: '连红榜全周期' }).isVisible()).resolves.toBe(true);
+
     // 意甲铁粉 (20010) has 22 schemes: a second page of two, then an empty one.
     await football.getByRole('tab', { name: '胜率榜' }).click();
     const rows = football.getByRole('list', { name: '胜率榜近期' });

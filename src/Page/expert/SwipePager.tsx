@@ -67,7 +67,7 @@ export function SwipePager({ pages, index, onIndexChange, className }: SwipePage
   }, [pages.length]);
 
   return (
-    <div ref={el} className={`${styles.pager} ${className ?? ''}`}>
+    <div ref={el} className={`${styles.pager} ${className ?? ''}`} data-testid="swipe-pager">
       {pages.map((p, i) => {
         const shown = visible.has(i) || (p.keepAlive && built.has(i));
         return (
