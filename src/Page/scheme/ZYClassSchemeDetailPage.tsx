@@ -276,7 +276,7 @@ export function ZYClassSchemeDetailPage({ zyProSchemeDetail }: ZYClassSchemeDeta
         }
       />
       <div className={styles.body}>
-        <div className={styles.expert} role="button" tabIndex={0} aria-label={`专家${expert?.nickName ?? ''}`} onClick={openExpert} onKeyDown={(e) => e.key === 'Enter' && openExpert()}>
+        <div className={styles.expert} role="button" tabIndex={0} aria-label={`专家${expert?.nickName ?? ''}`} onClick={openExpert} onKeyDown={(e) => e.key === 'Enter' && e.target === e.currentTarget && openExpert()}>
           <div className={styles.expertRow}>
             {ImageUtil.zyFunNetWordImage('zy_default_avater', expert?.avatarUrl, 48, { height: 48, className: styles.expertAvatar })}
             <div className={styles.expertText}>

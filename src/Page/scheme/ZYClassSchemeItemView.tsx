@@ -65,7 +65,7 @@ export const ZYClassSchemeItemView = memo(function ZYClassSchemeItemView({
       tabIndex={0}
       aria-label={s.title ?? ''}
       onClick={openScheme}
-      onKeyDown={(e) => e.key === 'Enter' && openScheme()}
+      onKeyDown={(e) => e.key === 'Enter' && e.target === e.currentTarget && openScheme()}
       data-scheme-id={s.schemeId ?? ''}
     >
       <div className={styles.head}>
