@@ -67,6 +67,9 @@ describe('the experts', () => {
     await football.getByRole('list', { name: '连红榜近期' }).getByText(/\d+连红/).first().waitFor();
     expect(asked(seen, 'sport/expert/expert_list').at(-1)).toMatchObject({ fetch_type: 'current_red_num', is_zq_expert: '1' });
     await football.getByRole('button', { name: '统计周期 近期' }).click();
+    await page.getByRole('menuitem', { name: '全周期' }).waitFor();
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: `${SHOTS}/leaderboard-periods.png` });
     await page.getByRole('menuitem', { name: '全周期' }).click();
     await football.getByRole('list', { name: '连红榜全周期' }).getByText(/\d+连红/).first().waitFor();
     expect(asked(seen, 'sport/expert/expert_list').at(-1)).toMatchObject({ order_key: 'max_red_num', ranking_type: '全周期' });
