@@ -1,0 +1,59 @@
+// The community tab's figures: the tap on 社区 to its first post cards, the main-thread cost of one
+// further page and the DOM it holds at the end of the list.
+import type { CDPSession } from 'playwright-core';
+import type { BenchArea } from '../area.ts';
+
+const STORE = { isAgreePrivicy: true };
+const PANEL = '[role="tabpanel"][aria-label="社区"]';
+const CARDS = `${PANEL} article`;
+const SCROLLER = `${PANEL} [data-testid="refresh-list-scroller"]`;
+
+/** Main-thread time the app's own work takes: script, style and layout (image decoding aside). */
+const appWorkMs = async (cdp: CDPSession) => {
+  const { metrics } = (await cdp.send('Performance.getMetrics')) as { metrics: { name: string; value: number }[] };
+  const of = (name: string) => metrics.find((m) => m.name === name)?.value ?? 0;
+  return (of('ScriptDuration') + of('RecalcStyleDuration') + of('LayoutDuration')) * 1000;
+};
+
+const area: BenchArea = async (env) => {
+  const open: number[] = [];
+  const page2: number[] = [];
+  let nodes = 0;
+  let cards = 0;
+  for (let run = 0; run < env.runs; run++) {
+    await env.hook('reset');
+    const { page, cdp, close } = await env.newPage({ store: STORE });
+    try {
+      await cdp.send('Performance.enable');
+      await page.goto(env.url);
+      await page.getByRole('tab', { name: '社区', exact: true }).waitFor({ timeout: 60_000 });
+      const t0 = await page.evaluate(() => performance.now());
+      await page.getByRole('tab', { name: '社区', exact: true }).click();
+      await page.locator(CARDS).first().waitFor({ timeout: 60_000 });
+      open.push((await page.evaluate(() => new Promise<number>((r) => requestAnimationFrame(() => r(performance.now()))))) - t0);
+
+      // One further page: scroll to the footer and count the app's work until 40 cards are drawn.
+      await page.waitForTimeout(500);
+      const before = await appWorkMs(cdp);
+      await page.locator(SCROLLER).evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+      await page.waitForFunction((sel) => document.querySelectorAll(sel).length >= 40, CARDS, { timeout: 30_000 });
+      page2.push((await appWorkMs(cdp)) - before);
+
+      if (run === 0) {
+        for (let i = 0; i < 10 && (await page.locator(CARDS).count()) < 66; i++) {
+          await page.locator(SCROLLER).evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+          await page.waitForTimeout(1300);
+        }
+        cards = await page.locator(CARDS).count();
+        nodes = await page.evaluate((sel) => document.querySelector(sel)?.querySelectorAll('*').length ?? 0, PANEL);
+      }
+    } finally {
+      await close();
+    }
+  }
+  env.report('社区: tap to first post cards (4x slowdown)', env.median(open), 'ms');
+  env.report('社区: one further page, script + style + layout', env.median(page2), 'ms');
+  env.report(`社区: DOM nodes with ${cards} posts held`, nodes);
+};
+
+export default area;
