@@ -21,7 +21,7 @@ async function openLoggedIn(app: App, userId = '10001'): Promise<Page> {
     store: { isAgreePrivicy: true },
     secure: { login_info: JSON.stringify({ oauth_token: token, user_id: userId, auto_login_str: `auto-${userId}` }) },
   });
-  await page.getByRole('tablist').waitFor({ timeout: 10_000 });
+  await page.getByRole('tab', { name: '我的' }).waitFor({ timeout: 10_000 });
   return page;
 }
 
@@ -137,6 +137,7 @@ describe('schemes', () => {
 
     await route.getByRole('button', { name: '分享' }).click();
     await page.getByRole('dialog', { name: '分享给好友' }).waitFor();
+    await page.waitForTimeout(400);
     await page.screenshot({ path: `${SHOTS}/share.png` });
     await page.getByRole('button', { name: '关闭' }).click();
     await page.getByRole('dialog', { name: '分享给好友' }).waitFor({ state: 'detached' });
