@@ -129,6 +129,17 @@ describe('the community tab', () => {
     const pages = sent(seen, 'sport/user/circle_info_list');
     expect(pages.length).toBeGreaterThanOrEqual(5);
     expect(pages.slice(1).every((q) => q.direction === 'before' && q.fetch_type === 'all' && q.ref_circle_info_id !== '0')).toBe(true);
+
+    // A pull on the home reloads the strip (no 31-second wait) and the shown list, and clears "no more".
+    await scroller(page).evaluate((el) => el.scrollTo({ top: 0 }));
+    await page.waitForTimeout(300);
+    const strips = sent(seen, 'sport/match/guess_match_list').length;
+    const lists = sent(seen, 'sport/user/circle_info_list').length;
+    await pullDown(page, await page.context().newCDPSession(page));
+    await expect.poll(() => sent(seen, 'sport/match/guess_match_list').length).toBe(strips + 1);
+    await expect.poll(() => sent(seen, 'sport/user/circle_info_list').length).toBe(lists + 1);
+    expect(sent(seen, 'sport/user/circle_info_list').at(-1)).toMatchObject({ ref_circle_info_id: '0', fetch_type: 'all' });
+    await expect.poll(() => footerText(page)).not.toContain('没有更多数据');
     expect(app.pageErrors).toEqual([]);
   });
 
@@ -230,6 +241,10 @@ describe('the community tab', () => {
     await cards(page).first().getByRole('button', { name: '关注', exact: true }).click();
     await heading(page, '手机号登录').waitFor();
     expect(sent(seen, 'sport/user/follow_user')).toEqual([]);
+    await page.waitForTimeout(550);
+    await back(page);
+    await community(page).getByRole('button', { name: '发帖' }).click();
+    await heading(page, '手机号登录').waitFor();
     expect(app.pageErrors).toEqual([]);
   });
 
