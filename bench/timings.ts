@@ -49,7 +49,7 @@ export const timings: Timing[] = [
       await page.goto(url, { waitUntil: 'commit' });
       await page.locator('img[src$="img/start_up.png"]').waitFor({ state: 'visible', timeout: 60_000 });
       const splashAt = await page.evaluate(() => performance.now());
-      await page.getByRole('tablist').waitFor({ state: 'visible', timeout: 60_000 });
+      await page.getByRole('tablist', { name: '底部导航' }).waitFor({ state: 'visible', timeout: 60_000 });
       return (await page.evaluate(() => performance.now())) - splashAt;
     },
   },
