@@ -44,7 +44,21 @@ const tinted = (src: string, color: number) => ({
   WebkitMaskImage: `url("${src}")`,
 });
 
-const sameRecord = (a: GuessMatchInfoGuessMatchList, b: GuessMatchInfoGuessMatchList) => a === b || JSON.stringify(a.toJson()) === JSON.stringify(b.toJson());
+/** The fields the row shows: a refreshed record equal in these draws nothing new. */
+const SHOWN = [
+  'leagueName', 'stTime', 'isOver', 'statusDesc', 'status', 'corner', 'halfScore', 'schemeNum', 'teamOne', 'teamTwo',
+  'rankingOne', 'rankingTwo', 'redCard', 'yellowCard', 'scoreOne', 'scoreTwo', 'midScore', 'videoUrl', 'otScore',
+  'collected', 'canAddScheme', 'matchType',
+] as const;
+const ODDS = ['winOddsOne', 'winOddsTwo', 'addScoreDesc'] as const;
+
+function sameOdds(a: GuessMatchInfoGuessMatchList['yaPan'], b: GuessMatchInfoGuessMatchList['yaPan']): boolean {
+  if (!a || !b) return !a === !b;
+  return ODDS.every((k) => a[k] === b[k]);
+}
+
+const sameRecord = (a: GuessMatchInfoGuessMatchList, b: GuessMatchInfoGuessMatchList) =>
+  a === b || (SHOWN.every((k) => a[k] === b[k]) && sameOdds(a.yaPan, b.yaPan) && sameOdds(a.daXiao, b.daXiao));
 
 /** Taps on the star, the count and the publish entry are the row's own, not the list's. */
 const own = (run: () => void) => (e: MouseEvent) => {
