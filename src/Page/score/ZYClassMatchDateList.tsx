@@ -5,6 +5,8 @@ import { ZYClassHttpCallBack } from '@/api/ZYClassHttpCallBack';
 import { useAppEvent } from '@/app/AppEvent';
 import { MyApplicaion } from '@/app/MyApplicaion';
 import { GuessMatchInfoEntity, type GuessMatchInfoGuessMatchList } from '@/model/GuessMatchInfoEntity';
+import { LeagueFilterEntity } from '@/model/LeagueFilterEntity';
+import type { LeagueNameEntity } from '@/model/LeagueNameEntity';
 import { zyFunOpenMatchDetail } from '@/Page/score/match/openMatchDetail';
 import { useZYContext } from '@/utils/NavigatorUtils';
 import { ZYClassDateUtils } from '@/utils/ZYClassDateUtils';
@@ -14,9 +16,11 @@ import { ZYClassNoDataView } from '@/widget/ZYClassNoDataView';
 import { useRefreshController } from '@/widget/ZYClassRefreshController';
 import { ZYClassRefreshList } from '@/widget/ZYClassRefreshList';
 import {
-  LIST_REFRESH_WAIT_MS, zyFunHasDateStrip, zyFunInPlaceIds, zyFunIsLeagueMode, zyFunLeagueNameOf, zyFunMatchListParams,
-  zyFunStripCell, zyFunStripDates, type DateListQuery, type FetchType,
+  LIST_REFRESH_WAIT_MS, zyFunHasDateStrip, zyFunInPlaceIds, zyFunIsLeagueMode, zyFunLeagueListParams, zyFunLeagueNameOf,
+  zyFunMatchListParams, zyFunOrderLeagues, zyFunStripCell, zyFunStripDates, type DateListQuery, type FetchType,
 } from './scoreRules';
+import { zyFunOpenAtStart } from './league/leagueCardRules';
+import { ZYClassPageMatchGroupItem } from './league/ZYClassPageMatchGroupItem';
 import { ZYClassMatchListSettingPageState } from './setting/ZYClassMatchListSettingPageState';
 import { ZYClassMatchBasketballView } from './ZYClassMatchBasketballView';
 import { ZYClassMatchFootballView, type ZYClassMatchFootballViewState } from './ZYClassMatchFootballView';
@@ -38,6 +42,7 @@ export interface ZYClassMatchDateListState {
   zyFunOnRefreshPassive(): void;
   zyFunOnReFresh(): Promise<void>;
   zyFunOnLoad(): Promise<void>;
+  zyFunOnRefreshLeague(): Promise<void>;
 }
 
 export interface ZYClassMatchDateListProps {
@@ -71,8 +76,10 @@ export const ZYClassMatchDateList = forwardRef<ZYClassMatchDateListState, ZYClas
   const [footer] = useState(() => new ZYClassBallFooter(GREY));
   const [strip] = useState(() => zyFunStripDates(fetchType, ZYClassDateUtils.dateFormatByDate(new Date())));
   const [selected, setSelected] = useState(strip.selected);
-  // While league cards are not built, league mode shows the time-ordered list.
-  const [, setLeagueMode] = useState(() => zyFunIsLeagueMode(ZYClassMatchListSettingPageState.zyProMatchShowType, fetchType));
+  const [leagueMode, setLeagueMode] = useState(() => zyFunIsLeagueMode(ZYClassMatchListSettingPageState.zyProMatchShowType, fetchType));
+  const mode = useRef(leagueMode);
+  /** The league cards of the last applied league reply: a new `built` makes every card anew. */
+  const [cards, setCards] = useState<{ built: number; date: string; leagues: LeagueNameEntity[] } | null>(null);
   const [matches, setMatches] = useState<GuessMatchInfoGuessMatchList[]>([]);
   const [loaded, setLoaded] = useState(false);
   /** Bumped by each applied page 1: rows of the old list are not reused. */
@@ -217,6 +224,33 @@ export const ZYClassMatchDateList = forwardRef<ZYClassMatchDateListState, ZYClas
     });
   };
 
+  const zyFunOnRefreshLeague = async (): Promise<void> => {
+    for (;;) {
+      if (!alive.current) return;
+      const gen = ++generation.current;
+      const current = query();
+      const reply = await new Promise<LeagueNameEntity[] | null>((done) => {
+        void api.zyFunLeagueListByStatus(
+          new ZYClassHttpCallBack(LeagueFilterEntity, { onSuccess: (r) => done(r.leagueList ?? []), onError: () => done(null) }),
+          zyFunLeagueListParams(current),
+        );
+      });
+      if (!alive.current) return;
+      if (gen !== generation.current) continue;
+      if (reply === null) {
+        controller.finishRefresh({ success: false });
+        return;
+      }
+      controller.finishRefresh({ success: true });
+      const date = current.dates[current.selected];
+      setCards((was) => ({ built: (was?.built ?? 0) + 1, date, leagues: zyFunOrderLeagues(zyFunLeagueNameOf(current), reply) }));
+      return;
+    }
+  };
+
+  /** The container's refresh action: that of the mode the list is in when it runs. */
+  const onRefresh = () => (mode.current ? zyFunOnRefreshLeague() : zyFunOnReFresh());
+
   const onReFreshByFilter = (leagueNames: string, isLottery: string) => {
     q.current.leagueFilters = { ...q.current.leagueFilters, [strip.dates[q.current.selected]]: leagueNames };
     q.current.isLottery = isLottery;
@@ -232,11 +266,13 @@ export const ZYClassMatchDateList = forwardRef<ZYClassMatchDateListState, ZYClas
     zyFunOnRefreshPassive,
     zyFunOnReFresh,
     zyFunOnLoad,
+    zyFunOnRefreshLeague,
   }));
 
   useAppEvent(MyApplicaion.myEvent, (text) => {
     if (text !== 'match:pankou' && text !== 'score:hidden') return;
-    setLeagueMode(zyFunIsLeagueMode(ZYClassMatchListSettingPageState.zyProMatchShowType, fetchType));
+    mode.current = zyFunIsLeagueMode(ZYClassMatchListSettingPageState.zyProMatchShowType, fetchType);
+    setLeagueMode(mode.current);
     restart();
   });
 
@@ -326,13 +362,30 @@ export const ZYClassMatchDateList = forwardRef<ZYClassMatchDateListState, ZYClas
         className={styles.list}
         controller={controller}
         header={header}
-        footer={footer}
-        onRefresh={zyFunOnReFresh}
-        onLoad={zyFunOnLoad}
+        footer={leagueMode ? null : footer}
+        onRefresh={onRefresh}
+        onLoad={leagueMode ? undefined : zyFunOnLoad}
         firstRefresh
         scrollRef={setScroller}
-        emptyWidget={loaded && matches.length === 0 ? <ZYClassNoDataView /> : undefined}
+        emptyWidget={
+          (leagueMode ? cards !== null && cards.leagues.length === 0 : loaded && matches.length === 0) ? <ZYClassNoDataView /> : undefined
+        }
       >
+        {leagueMode ? (
+          <>
+            {cards?.leagues.map((league, i) => (
+              <ZYClassPageMatchGroupItem
+                key={`${cards.built}:${i}`}
+                zyProLeague={league}
+                zyProMatchDate={cards.date}
+                zyProFetchType={fetchType}
+                zyProMatchType={matchType}
+                zyProOpenAtStart={zyFunOpenAtStart(i)}
+              />
+            ))}
+            <div className={styles.cardsEnd} />
+          </>
+        ) : (
         <div className={styles.rows} style={{ height: virtualizer.getTotalSize() }}>
           {virtualizer.getVirtualItems().map((item) => (
             <div
@@ -347,6 +400,7 @@ export const ZYClassMatchDateList = forwardRef<ZYClassMatchDateListState, ZYClas
             </div>
           ))}
         </div>
+        )}
       </ZYClassRefreshList>
     </div>
   );
