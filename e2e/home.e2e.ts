@@ -80,6 +80,17 @@ async function pullDown(page: Page, cdp: CDPSession) {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
+/** A slow one-finger drag from y0 to y1 at the middle of the screen. */
+async function swipe(page: Page, cdp: CDPSession, y0: number, y1: number) {
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 180, y: y0 }] });
+  for (let i = 1; i <= 8; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 180, y: y0 + ((y1 - y0) * i) / 8 }] });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await page.waitForTimeout(400);
+}
+
 const scrollTops = (page: Page, name: string) => Promise.all([outer(page).evaluate((el) => el.scrollTop), inner(page, name).evaluate((el) => el.scrollTop)]);
 const cellNames = (grid: Locator) => grid.getByRole('button').evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));
 
@@ -277,8 +288,21 @@ describe('the 推荐 tab', () => {
     await topRoute(page).getByRole('button', { name: '返回' }).first().click();
     await page.waitForTimeout(400);
 
+    // Drags scroll the header away first, then the list; at the list's top a drag brings the header back.
+    const cdp = await page.context().newCDPSession(page);
+    await swipe(page, cdp, 560, 260);
+    const [first, list] = await scrollTops(page, '最新');
+    expect(first).toBeGreaterThan(0);
+    expect(list).toBe(0);
+    for (let i = 0; i < 4; i++) await swipe(page, cdp, 560, 200);
+    const [collapsed, scrolled] = await scrollTops(page, '最新');
+    expect(collapsed).toBe(await outer(page).evaluate((el) => el.scrollHeight - el.clientHeight));
+    expect(scrolled).toBeGreaterThan(0);
+    await page.screenshot({ path: `${SHOTS}/scrolled.png` });
+    for (let i = 0; i < 8 && (await inner(page, '最新').evaluate((el) => el.scrollTop)) > 0; i++) await swipe(page, cdp, 200, 600);
+    await swipe(page, cdp, 200, 420);
+    expect((await scrollTops(page, '最新'))[0]).toBeLessThan(collapsed);
     await scrollFeed(page, '最新', 600);
-    expect((await scrollTops(page, '最新')).every((t) => t > 0)).toBe(true);
     const header = feed(page).getByTestId('feed-tab-header');
     await header.click({ position: { x: 250, y: 10 } });
     await header.click({ position: { x: 250, y: 10 } });
