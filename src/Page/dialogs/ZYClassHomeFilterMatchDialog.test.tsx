@@ -19,10 +19,10 @@ async function open(matchType: string) {
   await kit.settle(300);
   const dialog = screen.getByRole('dialog', { name: '选择玩法' });
   const tap = async (name: string) => {
-    await user.click(within(dialog).getByRole('button', { name, exact: true }));
+    await user.click(within(dialog).getByRole('button', { name }));
     await kit.settle(300);
   };
-  const pressed = (name: string) => within(dialog).getByRole('button', { name, exact: true }).getAttribute('aria-pressed');
+  const pressed = (name: string) => within(dialog).getByRole('button', { name }).getAttribute('aria-pressed');
   return { user, dialog, tap, pressed };
 }
 
