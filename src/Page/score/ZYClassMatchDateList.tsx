@@ -383,7 +383,6 @@ export const ZYClassMatchDateList = forwardRef<ZYClassMatchDateListState, ZYClas
                 zyProOpenAtStart={zyFunOpenAtStart(i)}
               />
             ))}
-            <div className={styles.cardsEnd} />
           </>
         ) : (
         <div className={styles.rows} style={{ height: virtualizer.getTotalSize() }}>
