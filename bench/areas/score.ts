@@ -1,7 +1,7 @@
 // The score tab's figures: the heavy day against a static floor page, one in-place refresh tick,
 // DOM size while paging, what sport pages leave running, and the entry chunk.
 import { gzipSync } from 'node:zlib';
-import type { Page } from 'playwright-core';
+import type { CDPSession, Page } from 'playwright-core';
 import type { BenchArea, BenchEnv } from '../area.ts';
 
 const STORE = { isAgreePrivicy: true };
@@ -81,6 +81,22 @@ function mainThreadMs(events: TraceEvent[]): { sum: number; longest: number } {
   return { sum: tasks.reduce((a, b) => a + b, 0), longest: Math.max(0, ...tasks) };
 }
 
+/** Traces the page's main thread while `during` runs; returns its task time and the window's length. */
+async function traced(cdp: CDPSession, during: () => Promise<unknown>) {
+  const events: TraceEvent[] = [];
+  const collect = ({ value }: { value: unknown[] }) => void events.push(...(value as TraceEvent[]));
+  cdp.on('Tracing.dataCollected', collect);
+  const done = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+  await cdp.send('Tracing.start', { categories: 'devtools.timeline,disabled-by-default-devtools.timeline,toplevel', transferMode: 'ReportEvents' });
+  const t0 = Date.now();
+  await during();
+  const ms = Date.now() - t0;
+  await cdp.send('Tracing.end');
+  await done;
+  cdp.off('Tracing.dataCollected', collect);
+  return { ...mainThreadMs(events), ms };
+}
+
 /**
  * The first 30-second tick on a normal day, scrolled to the matches being played, in real time: the
  * trace runs from just before the tick to the redrawn rows, when the page does nothing else.
@@ -98,24 +114,23 @@ async function tick(env: BenchEnv) {
     await live.evaluate((el) => el.scrollIntoView({ block: 'center' }));
     await env.hook('clock', { advanceMs: 10 * 60_000 });
     const built = await page.locator(ROWS).count();
-    await page.waitForTimeout(Math.max(0, opened + 28_000 - Date.now()));
+    await page.waitForTimeout(Math.max(0, opened + 20_000 - Date.now()));
     await page.evaluate(() => {
       (window as unknown as { __CF_ROW_RENDERS__: number }).__CF_ROW_RENDERS__ = 0;
     });
-    const events: TraceEvent[] = [];
-    cdp.on('Tracing.dataCollected', ({ value }) => events.push(...(value as unknown as TraceEvent[])));
-    const done = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+    // The page's own background work (blinking minute marks) over a quiet window, to take off.
+    const idle = await traced(cdp, () => page.waitForTimeout(1500));
+    await page.waitForTimeout(Math.max(0, opened + 28_000 - Date.now()));
     const request = page.waitForRequest((r) => r.url().includes('fetch_type=guess_match'), { timeout: 10_000 });
     const response = page.waitForResponse((r) => r.url().includes('fetch_type=guess_match'), { timeout: 10_000 });
-    await cdp.send('Tracing.start', { categories: 'devtools.timeline,disabled-by-default-devtools.timeline,toplevel', transferMode: 'ReportEvents' });
-    await response;
-    await page.waitForTimeout(500);
-    await cdp.send('Tracing.end');
-    await done;
+    const busy = await traced(cdp, async () => {
+      await response;
+      await page.waitForTimeout(500);
+    });
+    const main = { sum: busy.sum - (idle.sum / idle.ms) * busy.ms, raw: busy.sum, longest: busy.longest };
     const ids = (new URL((await request).url()).searchParams.get('guess_match_id') ?? '').split(';').filter(Boolean).length;
     const renders = await page.evaluate(() => (window as unknown as { __CF_ROW_RENDERS__: number }).__CF_ROW_RENDERS__);
-    const main = mainThreadMs(events);
-    return { renders: renders / built, ids: ids / built, mainMs: main.sum, longestMs: main.longest, built };
+    return { renders: renders / built, ids: ids / built, mainMs: main.sum, rawMs: main.raw, longestMs: main.longest, built };
   } finally {
     await close();
   }
@@ -187,7 +202,8 @@ const score: BenchArea = async (env) => {
     ticks.push(await tick(env));
   }
   env.report('in-place tick: row renders / rows built', env.median(ticks.map((t) => t.renders)), '', '<= 1.0');
-  env.report('in-place tick: main-thread time (4x slowdown)', env.median(ticks.map((t) => t.mainMs)), 'ms', '< 16');
+  env.report('in-place tick: main-thread time, idle taken off (4x)', env.median(ticks.map((t) => t.mainMs)), 'ms', '< 16');
+  env.report('in-place tick: main-thread time, raw window', env.median(ticks.map((t) => t.rawMs)), 'ms');
   env.report('in-place tick: longest task', env.median(ticks.map((t) => t.longestMs)), 'ms');
   env.report('in-place tick: ids sent / rows built', env.median(ticks.map((t) => t.ids)), '', '1.0');
 
