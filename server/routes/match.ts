@@ -112,7 +112,8 @@ export function registerMatchRoutes(r: Router<StandInContext>) {
         pinyin_initial: e.league.pinyin,
         check: chosen.has(e.league.name),
       })),
-      hot_league_list: entries.filter((e) => e.league.hot).map((e) => e.league.name),
+      // Only some hot leagues are named here, so the filter shows the others under "热".
+      hot_league_list: entries.filter((e) => e.league.hot && e.league.pinyin === 'Y').map((e) => e.league.name),
     };
   });
 
