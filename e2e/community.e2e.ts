@@ -126,6 +126,7 @@ describe('the community tab', () => {
 
     // To the end of the list: each further page asks before the last post held.
     await pageToEnd(page);
+    await page.screenshot({ path: `${SHOTS}/community-home-end.png` });
     const pages = sent(seen, 'sport/user/circle_info_list');
     expect(pages.length).toBeGreaterThanOrEqual(5);
     expect(pages.slice(1).every((q) => q.direction === 'before' && q.fetch_type === 'all' && q.ref_circle_info_id !== '0')).toBe(true);
@@ -182,16 +183,17 @@ describe('the community tab', () => {
     const more = sent(seen, 'sport/user/circle_info_list').at(-1)!;
     expect(more).toMatchObject({ direction: 'after', topzy_title: '英超争冠大讨论' });
     expect(more.ref_circle_info_id).not.toBe('0');
-    const shown = await topRoute(page).locator('article').count();
-    expect(shown).toBe(11);
 
     // The server fails the refresh: 刷新失败, the posts stay.
     await app.hook('fail', { path: 'sport/user/circle_info_list', mode: 'status', status: 500 });
     await scroller(page).evaluate((el) => el.scrollTo({ top: 0 }));
+    await page.waitForTimeout(300);
+    const shown = await topRoute(page).locator('article').evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));
+    expect(shown.length).toBeGreaterThan(3);
     const cdp = await page.context().newCDPSession(page);
     await pullDown(page, cdp);
     await expect.poll(() => topRoute(page).getByTestId('ball-header').innerText(), { timeout: 8000 }).toContain('刷新失败');
-    await expect(topRoute(page).locator('article').count()).resolves.toBe(shown);
+    await expect(topRoute(page).locator('article').evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')))).resolves.toEqual(shown);
     await app.hook('clear-fail', {});
   });
 

@@ -30,6 +30,19 @@ let topicCalls: number;
 let failList: boolean;
 let follows: unknown[][];
 
+// jsdom lays nothing out: give the list's scroll element a phone screen's height, so its rows are built.
+beforeEach(() => {
+  Object.defineProperty(HTMLElement.prototype, 'clientHeight', {
+    configurable: true,
+    get(this: HTMLElement) {
+      return this.dataset.testid === 'refresh-list-scroller' ? 690 : 0;
+    },
+  });
+});
+afterEach(() => {
+  delete (HTMLElement.prototype as { clientHeight?: number }).clientHeight;
+});
+
 beforeEach(() => {
   kit.reset();
   pages = [[]];

@@ -15,7 +15,8 @@ import { ZYClassBallFooter } from '@/widget/ZYClassBallFooter';
 import { ZYClassNoDataView } from '@/widget/ZYClassNoDataView';
 import { useRefreshController } from '@/widget/ZYClassRefreshController';
 import { ZYClassRefreshList } from '@/widget/ZYClassRefreshList';
-import { CircleInfoCard, zyFunFollowAuthor, zyFunOpenCircleInfo } from './CircleInfoCard';
+import { zyFunFollowAuthor, zyFunOpenCircleInfo } from './CircleInfoCard';
+import { CircleInfoRows } from './CircleInfoRows';
 import { TOPIC_GRID_MAX, zyFunCircleListQuery, zyFunTopicViewText } from './circleListRules';
 import { ZYClassTopTitleDetailPageLazy } from './circlePages';
 import styles from './ZYClassHotCircleList.module.css';
@@ -76,6 +77,7 @@ export function ZYClassHotCircleList({ zyProFetchType, zyProHolder, zyProHead }:
   const postsRef = useRef(posts);
   postsRef.current = posts;
   const live = useRef(true);
+  const scroller = useRef<HTMLDivElement | null>(null);
   // A refresh starts a new generation; a further page of an older one is dropped.
   const generation = useRef(0);
   const guard = useInFlightGuard();
@@ -168,7 +170,7 @@ export function ZYClassHotCircleList({ zyProFetchType, zyProHolder, zyProHead }:
   );
 
   return (
-    <ZYClassRefreshList controller={controller} footer={footer} onLoad={onMore} className={styles.list}>
+    <ZYClassRefreshList controller={controller} footer={footer} onLoad={onMore} scrollRef={scroller} className={styles.list}>
       {zyProHead}
       {posts.length === 0 && topics.length === 0 && <ZYClassNoDataView />}
       {topics.length > 0 && (
@@ -178,9 +180,7 @@ export function ZYClassHotCircleList({ zyProFetchType, zyProHolder, zyProHead }:
           ))}
         </div>
       )}
-      {posts.map((p, i) => (
-        <CircleInfoCard key={p.circleInfoId ?? `#${i}`} post={p} following={p.isFollowing} onOpen={onOpen} onFollow={onFollow} />
-      ))}
+      <CircleInfoRows posts={posts} scroller={scroller} onOpen={onOpen} onFollow={onFollow} />
     </ZYClassRefreshList>
   );
 }

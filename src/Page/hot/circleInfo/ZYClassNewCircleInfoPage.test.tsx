@@ -15,6 +15,7 @@ let uploads: { files: readonly Blob[]; params: unknown }[];
 let posts: Record<string, unknown>[];
 let uploadReply: unknown;
 let events: string[];
+let unlisten: () => void;
 
 beforeEach(() => {
   kit.reset();
@@ -33,11 +34,12 @@ beforeEach(() => {
     posts.push(params as Record<string, unknown>);
     (cb as Cb).onSuccess?.(ok(null));
   });
-  MyApplicaion.myEvent.on((t) => events.push(t));
+  unlisten = MyApplicaion.myEvent.on((t) => events.push(t));
   let n = 0;
   gallery.use({ pickImage: async () => new Blob([`pic${++n}`], { type: 'image/png' }) });
 });
 afterEach(() => {
+  unlisten();
   gallery.use(null);
   kit.restore();
 });
@@ -111,9 +113,12 @@ describe('the new post screen', () => {
     await submit();
     await kit.settle(600);
     expect(screen.getByRole('heading', { name: '发布' })).toBeInTheDocument();
-    await submit();
-    expect(uploads).toHaveLength(2);
     expect(events).toEqual([]);
+    expect(kit.toasts).toEqual([]);
+    await submit();
+    await kit.settle(10);
+    expect(uploads).toHaveLength(2);
+    expect(posts).toHaveLength(1);
   });
 
   it('the content stops at 500 characters', async () => {

@@ -18,6 +18,19 @@ const topic = TopicInfoEntity.fromJson({ topic_title: '中超观察', topic_deta
 let queries: Record<string, unknown>[];
 let posts: unknown[];
 
+// jsdom lays nothing out: give the list's scroll element a phone screen's height, so its rows are built.
+beforeEach(() => {
+  Object.defineProperty(HTMLElement.prototype, 'clientHeight', {
+    configurable: true,
+    get(this: HTMLElement) {
+      return this.dataset.testid === 'refresh-list-scroller' ? 690 : 0;
+    },
+  });
+});
+afterEach(() => {
+  delete (HTMLElement.prototype as { clientHeight?: number }).clientHeight;
+});
+
 beforeEach(() => {
   kit.reset();
   queries = [];

@@ -16,7 +16,8 @@ import { ZYClassNoDataView } from '@/widget/ZYClassNoDataView';
 import { useRefreshController } from '@/widget/ZYClassRefreshController';
 import { ZYClassRefreshList } from '@/widget/ZYClassRefreshList';
 import { ZYClassToolBar } from '@/widget/ZYClassToolBar';
-import { CircleInfoCard, zyFunFollowAuthor, zyFunOpenCircleInfo } from '../CircleInfoCard';
+import { zyFunFollowAuthor, zyFunOpenCircleInfo } from '../CircleInfoCard';
+import { CircleInfoRows } from '../CircleInfoRows';
 import { zyFunCircleListQuery, zyFunTopicCounts } from '../circleListRules';
 import { ZYClassNewCircleInfoPageLazy } from '../circlePages';
 import { zyFunReadList } from '../ZYClassHotCircleList';
@@ -163,9 +164,7 @@ export function ZYClassTopTitleDetailPage({ topic }: { topic: TopicInfoEntity })
           </div>
         </div>
         {posts.length === 0 && <ZYClassNoDataView />}
-        {posts.map((p, i) => (
-          <CircleInfoCard key={p.circleInfoId ?? `#${i}`} post={p} following={p.isFollowing} variant="topic" onOpen={onOpen} onFollow={onFollow} />
-        ))}
+        <CircleInfoRows posts={posts} scroller={scroller} variant="topic" onOpen={onOpen} onFollow={onFollow} />
       </ZYClassRefreshList>
       <button type="button" className={styles.fab} style={{ width: w(70) }} aria-label="发帖" onClick={newPost}>
         <img src={ImageUtil.getImage('zy_btn_new_ciricle_info')} alt="" draggable={false} style={{ width: w(70) }} />
