@@ -21,7 +21,8 @@ function recordLists(page: Page): URLSearchParams[] {
   const sent: URLSearchParams[] = [];
   page.on('request', (req) => {
     const url = new URL(req.url());
-    if (url.pathname === '/sport/match/guess_match_list') sent.push(url.searchParams);
+    // The home tab's hot matches go without a fetch_type.
+    if (url.pathname === '/sport/match/guess_match_list' && url.searchParams.has('fetch_type')) sent.push(url.searchParams);
   });
   return sent;
 }
@@ -53,7 +54,10 @@ async function pull(cdp: CDPSession, page: Page) {
 
 /** Waits for the next page-1 list reply (the 300 ms wait included). */
 const nextPageOne = (page: Page) =>
-  page.waitForResponse((r) => r.url().includes('/sport/match/guess_match_list') && new URL(r.url()).searchParams.get('page') === '1', { timeout: 8000 });
+  page.waitForResponse((r) => {
+    const q = new URL(r.url()).searchParams;
+    return r.url().includes('/sport/match/guess_match_list') && q.has('fetch_type') && q.get('page') === '1';
+  }, { timeout: 8000 });
 
 describe('the score tab', () => {
   const app = useApp();
