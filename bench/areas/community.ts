@@ -32,19 +32,25 @@ const area: BenchArea = async (env) => {
       await page.locator(CARDS).first().waitFor({ timeout: 60_000 });
       open.push((await page.evaluate(() => new Promise<number>((r) => requestAnimationFrame(() => r(performance.now()))))) - t0);
 
-      // One further page: scroll to the footer and count the app's work until 40 cards are drawn.
+      // One further page: scroll to the footer and count the app's work until its cards are drawn.
+      let held = 0;
+      page.on('response', (r) => {
+        if (r.url().includes('circle_info_list')) void r.json().then((b) => (held += (b?.data?.circle_info_list ?? []).length), () => undefined);
+      });
       await page.waitForTimeout(500);
       const before = await appWorkMs(cdp);
+      const next = page.waitForResponse((r) => r.url().includes('circle_info_list') && r.url().includes('direction=before'));
       await page.locator(SCROLLER).evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-      await page.waitForFunction((sel) => document.querySelectorAll(sel).length >= 40, CARDS, { timeout: 30_000 });
+      await next;
+      await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
       page2.push((await appWorkMs(cdp)) - before);
 
       if (run === 0) {
-        for (let i = 0; i < 10 && (await page.locator(CARDS).count()) < 66; i++) {
+        for (let i = 0; i < 10 && !(await page.locator(SCROLLER).innerText()).includes('没有更多数据'); i++) {
           await page.locator(SCROLLER).evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
           await page.waitForTimeout(1300);
         }
-        cards = await page.locator(CARDS).count();
+        cards = 20 + held;
         nodes = await page.evaluate((sel) => document.querySelector(sel)?.querySelectorAll('*').length ?? 0, PANEL);
       }
     } finally {
