@@ -135,6 +135,15 @@ describe('the score tab', () => {
     expect(last).toBeGreaterThanOrEqual(4);
     // Virtualised: a screen of rows and the overscan, not every match of the day.
     expect(await rows(page).count()).toBeLessThan(25);
+
+    // A sideways swipe over the list moves to the next status tab.
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 300, y: 400 }] });
+    for (let i = 1; i <= 8; i++) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 300 - i * 25, y: 402 }] });
+      await page.waitForTimeout(16);
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await expect.poll(() => statusTab(page, '热门').getAttribute('aria-selected')).toBe('true');
   });
 
   it('changes a live score in place on the 30-second tick, without a page-1 request or a jump', async () => {
