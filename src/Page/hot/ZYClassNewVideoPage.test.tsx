@@ -39,9 +39,10 @@ describe('the video feed', () => {
     replies = [[1, 2, 3, 4, 5, 6, 7].map((n) => anItem(n))];
     await kit.mount(<ZYClassNewVideoPage />);
     expect(queries[0]).toEqual({ info_flow_type: 'video', ref_info_flow_key: '', direction: '' });
-    expect(screen.getByText('为你推荐7条内容')).toBeInTheDocument();
+    expect(screen.getByText('为你推荐7条内容')).toHaveAttribute('aria-hidden', 'false');
     await kit.settle(2000);
-    expect(screen.queryByText('为你推荐7条内容')).not.toBeInTheDocument();
+    // Folded away, its text kept while it folds.
+    expect(screen.getByText('为你推荐7条内容')).toHaveAttribute('aria-hidden', 'true');
     expect(screen.getAllByRole('button', { name: /^视频\d/ })).toHaveLength(7);
   });
 

@@ -54,6 +54,7 @@ export function ZYClassNewVideoPage() {
   const itemsRef = useRef(items);
   itemsRef.current = items;
   const rememberedKey = useRef('');
+  const lastBanner = useRef('');
   const live = useRef(true);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   const api = ZYClassApiManager.zyFunGetInstance();
@@ -126,11 +127,13 @@ export function ZYClassNewVideoPage() {
     [api, ctx],
   );
 
+  // The text stays while the banner folds away.
+  if (banner !== '') lastBanner.current = banner;
   const history = MyApplicaion.zyProNewsHistory;
   return (
     <div className={styles.page}>
       <div className={styles.banner} style={{ height: banner === '' ? 0 : undefined }} aria-hidden={banner === ''}>
-        {banner}
+        {banner || lastBanner.current}
       </div>
       <ZYClassRefreshList controller={controller} header={header} footer={footer} onRefresh={zyFunOnRefresh} onLoad={zyFunOnLoading} firstRefresh className={styles.list}>
         {items.map((item, i) => (

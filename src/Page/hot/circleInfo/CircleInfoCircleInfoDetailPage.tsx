@@ -38,7 +38,14 @@ export function CircleInfoCircleInfoDetailPage({ post }: { post: CircleInfoCircl
             )}
           </div>
           <h2 className={styles.title}>{post.title ?? ''}</h2>
-          {pureText ? <p className={styles.text}>{post.content ?? ''}</p> : <ZYClassRichText html={post.content ?? ''} className={styles.rich} />}
+          {pureText ? (
+            <p className={styles.text}>{post.content ?? ''}</p>
+          ) : (
+            // Links in a post lead nowhere: the tap stops here before the renderer would open them.
+            <div onClickCapture={(e) => (e.target as Element).closest?.('a') && e.stopPropagation()}>
+              <ZYClassRichText html={post.content ?? ''} className={styles.rich} />
+            </div>
+          )}
         </section>
         {pureText &&
           zyFunCirclePictures(post.imgUrls).map((url, i) => (
