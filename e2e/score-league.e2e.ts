@@ -165,11 +165,11 @@ describe('the score lists by league, the league filter and the list settings', (
     await expect.poll(() => lists.slice(before).filter((p) => p.get('page') === '1').length).toBeGreaterThan(0);
     const asked = lists.slice(before).find((p) => p.get('page') === '1')!;
     expect(asked.get('league_name')).toBe([nameB, nameA].join(';'));
-    await page.waitForTimeout(800);
-    const cut = (n: string) => (n.length > 4 ? `${n.slice(0, 4)}..` : n);
-    const texts = await rows(page).allInnerTexts();
-    expect(texts.length).toBeGreaterThan(0);
-    expect(texts.every((t) => t.includes(cut(nameA)) || t.includes(cut(nameB)))).toBe(true);
+    const onlyTheTwo = async () => {
+      const texts = await rows(page).allInnerTexts();
+      return texts.length > 0 && texts.every((t) => t.includes(nameA) || t.includes(nameB));
+    };
+    await expect.poll(onlyTheTwo).toBe(true);
 
     // By league: exactly the two cards, in the filter's order.
     await sortByLeague(page);
