@@ -16,7 +16,7 @@ const topRoute = (page: Page) => page.locator('[data-zy-route]').last();
 const home = (page: Page) => page.getByRole('tabpanel', { name: '推荐', includeHidden: true }).first();
 const segment = (page: Page, name: string) => home(page).getByRole('tablist', { name: '推荐' }).getByRole('tab', { name, exact: true });
 const feed = (page: Page, sport: '足球' | '篮球' = '足球') => home(page).getByRole('tabpanel', { name: sport, exact: true, includeHidden: true });
-const cards = (page: Page, sport?: '足球' | '篮球') => feed(page, sport).getByTestId('hot-matches').locator('[data-match-id]');
+const cards = (page: Page, sport?: '足球' | '篮球') => feed(page, sport).getByTestId('hot-matches').locator('[data-hot-match-id]');
 const strip = (page: Page, sport?: '足球' | '篮球') => feed(page, sport).getByTestId('hot-expert-strip');
 const feedTab = (page: Page, name: string, sport?: '足球' | '篮球') => feed(page, sport).getByRole('tablist', { name: '方案' }).getByRole('tab', { name, exact: true });
 const feedList = (page: Page, name: string, sport?: '足球' | '篮球') => feed(page, sport).getByRole('tabpanel', { name, exact: true, includeHidden: true });
@@ -54,8 +54,13 @@ function recordSchemeReplies(page: Page): { query: Record<string, string>; ids: 
   return replies;
 }
 
-async function openHome(app: App, opts: { clock?: boolean } = {}): Promise<{ page: Page; seen: Sent[] }> {
-  const page = await app.open({ store: { isAgreePrivicy: true }, clock: opts.clock });
+async function openHome(app: App, userId: string | null = null): Promise<{ page: Page; seen: Sent[] }> {
+  let secure: Record<string, string> | undefined;
+  if (userId !== null) {
+    const { token } = (await app.hook('login', { userId })) as { token: string };
+    secure = { login_info: JSON.stringify({ oauth_token: token, user_id: userId, auto_login_str: `auto-${userId}` }) };
+  }
+  const page = await app.open({ store: { isAgreePrivicy: true }, secure });
   const seen = recordRequests(page);
   await cards(page).first().waitFor({ timeout: 15_000 });
   await rows(page).first().waitFor({ timeout: 10_000 });
@@ -267,7 +272,7 @@ describe('the 推荐 tab', () => {
   it('a hot card opens its match, an expert cell his detail, and a double tap on the tab header goes back to the top', async () => {
     const { page } = await openHome(app);
     const card = cards(page).first();
-    const id = await card.getAttribute('data-match-id');
+    const id = await card.getAttribute('data-hot-match-id');
     const team = (await card.innerText()).split('\n').find((l) => l.length > 1 && !/进行中|「|观点|\d/.test(l))!;
     await card.click();
     await topRoute(page).getByText(team).first().waitFor();
@@ -328,6 +333,25 @@ describe('the 推荐 tab', () => {
     await page.getByRole('tab', { name: '推荐', exact: true }).click();
     await expect(feedTab(page, '免费').getAttribute('aria-selected')).resolves.toBe('true');
     await expect.poll(() => scrollTops(page, '免费')).toEqual(tops);
+    expect(app.pageErrors).toEqual([]);
+  });
+
+  it('logged in, 关注 shows the follow page, built afresh each time it is shown', async () => {
+    const { page, seen } = await openHome(app, '10001');
+    const following = () => sent(seen, 'sport/expert/expert_list').filter((q) => q.fetch_type === 'my_following').length;
+    await segment(page, '关注').click();
+    const follow = home(page).getByRole('tabpanel', { name: '关注', exact: true });
+    await follow.getByRole('tab', { name: '关注专家' }).waitFor();
+    await expect.poll(following).toBeGreaterThan(0);
+    await page.waitForTimeout(500);
+    const once = following();
+    await page.screenshot({ path: `${SHOTS}/follow.png` });
+    await segment(page, '足球').click();
+    await expect(follow.count()).resolves.toBe(0);
+    await expect(rows(page).first().isVisible()).resolves.toBe(true);
+    await segment(page, '关注').click();
+    await follow.getByRole('tab', { name: '关注专家' }).waitFor();
+    await expect.poll(following).toBe(2 * once);
     expect(app.pageErrors).toEqual([]);
   });
 });

@@ -56,7 +56,7 @@ const HotMatchCard = memo(function HotMatchCard({ match, onTap }: { match: Guess
   // The badge takes its own taps: only the card body opens the match.
   const stop = (e: MouseEvent) => e.stopPropagation();
   return (
-    <div className={styles.card} style={{ width: w(160), height: w(86) }} role="button" tabIndex={0} data-match-id={match.guessMatchId ?? ''} onClick={() => onTap(match)} onKeyDown={(e) => e.key === 'Enter' && onTap(match)}>
+    <div className={styles.card} style={{ width: w(160), height: w(86) }} role="button" tabIndex={0} data-hot-match-id={match.guessMatchId ?? ''} onClick={() => onTap(match)} onKeyDown={(e) => e.key === 'Enter' && onTap(match)}>
       <span className={styles.line}>
         <span className={t.live ? styles.live : styles.when}>{t.time}</span>
         <span className={styles.league}>{t.league}</span>

@@ -1,0 +1,60 @@
+// The home tab's figures: from the start of the page to the first scheme rows of 最新, the
+// main-thread cost of one further feed page, and the DOM the tab holds with the whole feed loaded.
+import type { CDPSession } from 'playwright-core';
+import type { BenchArea } from '../area.ts';
+
+const STORE = { isAgreePrivicy: true };
+const HOME = '[role="tabpanel"][aria-label="推荐"]';
+const LIST = `${HOME} [role="tabpanel"][aria-label="最新"]`;
+const ROWS = `${LIST} [data-scheme-id]`;
+const OUTER = `${HOME} [data-testid="home-feed-scroller"]`;
+const SCROLLER = `${LIST} [data-testid="refresh-list-scroller"]`;
+
+/** Main-thread time the app's own work takes: script, style and layout (image decoding aside). */
+const appWorkMs = async (cdp: CDPSession) => {
+  const { metrics } = (await cdp.send('Performance.getMetrics')) as { metrics: { name: string; value: number }[] };
+  const of = (name: string) => metrics.find((m) => m.name === name)?.value ?? 0;
+  return (of('ScriptDuration') + of('RecalcStyleDuration') + of('LayoutDuration')) * 1000;
+};
+
+const area: BenchArea = async (env) => {
+  const first: number[] = [];
+  const page2: number[] = [];
+  let nodes = 0;
+  let rows = 0;
+  for (let run = 0; run < env.runs; run++) {
+    await env.hook('reset');
+    const { page, cdp, close } = await env.newPage({ store: STORE });
+    try {
+      await cdp.send('Performance.enable');
+      await page.goto(env.url);
+      await page.locator(ROWS).first().waitFor({ timeout: 60_000 });
+      first.push(await page.evaluate(() => new Promise<number>((r) => requestAnimationFrame(() => r(performance.now())))));
+
+      // One further page: the header scrolled away, the list to its footer, until more rows are drawn.
+      await page.waitForTimeout(500);
+      const held = await page.locator(ROWS).count();
+      const before = await appWorkMs(cdp);
+      await page.locator(OUTER).evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+      await page.locator(SCROLLER).evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+      await page.waitForFunction(([sel, n]) => document.querySelectorAll(sel as string).length > (n as number), [ROWS, held] as const, { timeout: 30_000 });
+      page2.push((await appWorkMs(cdp)) - before);
+
+      if (run === 0) {
+        for (let i = 0; i < 15 && !(await page.locator(`${LIST} [data-testid="ball-footer"]`).innerText()).includes('没有更多数据'); i++) {
+          await page.locator(SCROLLER).evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+          await page.waitForTimeout(1300);
+        }
+        rows = await page.locator(ROWS).count();
+        nodes = await page.evaluate((sel) => document.querySelector(sel)?.querySelectorAll('*').length ?? 0, HOME);
+      }
+    } finally {
+      await close();
+    }
+  }
+  env.report('推荐: page start to first rows of 最新 (4x slowdown)', env.median(first), 'ms');
+  env.report('推荐: one further feed page, script + style + layout', env.median(page2), 'ms');
+  env.report(`推荐: DOM nodes with ${rows} schemes held`, nodes);
+};
+
+export default area;
