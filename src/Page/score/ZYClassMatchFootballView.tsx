@@ -1,4 +1,4 @@
-import { createElement, forwardRef, memo, useImperativeHandle, useState, type MouseEvent } from 'react';
+import { createElement, forwardRef, memo, useImperativeHandle, useRef, useState, type MouseEvent } from 'react';
 import { ZYClassApiManager } from '@/api/ZYClassApiManager';
 import type { GuessMatchInfoGuessMatchList } from '@/model/GuessMatchInfoEntity';
 import { SchemeGuessMatch2Entity } from '@/model/SchemeGuessMatch2Entity';
@@ -110,6 +110,104 @@ function Badge({ count, red }: { count: string | null; red: boolean }) {
   );
 }
 
+interface Line1Props {
+  league: string;
+  showLeague: boolean;
+  kickOff: string;
+  status: string;
+  statusColor: number;
+  mark: boolean;
+  corner: string;
+  half: string;
+  schemeNum: string | null | undefined;
+  matchId: string;
+}
+
+// The row's parts are memoised apart: a new minute redraws the first line only.
+const Line1 = memo(function Line1(p: Line1Props) {
+  return (
+    <div className={styles.line1}>
+      <span className={styles.league} style={p.showLeague ? { color: ZYClassMatchDataUtils.zyFunLeagueNameColor(p.league) } : undefined}>
+        {p.showLeague ? p.league : ''}
+      </span>
+      <span className={styles.time}>{p.kickOff}</span>
+      {zyFunStatusView(p.status, p.statusColor, p.mark, styles.status)}
+      <span className={styles.extra}>
+        {p.corner !== '' && <img className={styles.corner} src={ImageUtil.getImage('zy_coner_score')} alt="角球" />}
+        {p.corner}
+        <span className={styles.gap} />
+        {p.half !== '' && `半 ${p.half}`}
+      </span>
+      <span className={styles.count}>
+        {zyFunSchemeCountLabel(p.schemeNum, () => ZYClassApiManager.zyFunGetInstance().zyFunMatchClick({ match_id: p.matchId }))}
+      </span>
+    </div>
+  );
+});
+
+interface TeamsProps {
+  redHome: string | null;
+  yellowHome: string | null;
+  redAway: string | null;
+  yellowAway: string | null;
+  rankOne: string;
+  rankTwo: string;
+  teamOne: string;
+  teamTwo: string;
+  score: string | null;
+}
+
+const Teams = memo(function Teams(p: TeamsProps) {
+  return (
+    <div className={styles.teams}>
+      <span className={styles.home}>
+        <Badge count={p.redHome} red />
+        <Badge count={p.yellowHome} red={false} />
+        {p.rankOne !== '' && <span className={styles.rank}>{p.rankOne}</span>}
+        <span className={styles.name}>{p.teamOne}</span>
+      </span>
+      {p.score !== null ? <span className={styles.score}>{p.score}</span> : <span className={styles.vs}>VS</span>}
+      <span className={styles.away}>
+        <span className={styles.name}>{p.teamTwo}</span>
+        {p.rankTwo !== '' && <span className={styles.rank}>{p.rankTwo}</span>}
+        <Badge count={p.redAway} red />
+        <Badge count={p.yellowAway} red={false} />
+      </span>
+    </div>
+  );
+});
+
+const Odds = memo(function Odds({ handicap, live, ot, totals }: { handicap: string; live: boolean; ot: string; totals: string }) {
+  return (
+    <div className={styles.odds}>
+      <span className={styles.oddsHalf}>{handicap}</span>
+      {live && (
+        <span className={styles.live}>
+          <img src={ImageUtil.getImage('zy_match_live')} alt="直播" />
+        </span>
+      )}
+      {ot !== '' && <span className={styles.ot}>{ot}</span>}
+      <span className={styles.oddsHalf}>{totals}</span>
+    </div>
+  );
+});
+
+const Star = memo(function Star({ collected, onTap }: { collected: string | null | undefined; onTap: () => void }) {
+  return zyFunStar(collected, onTap, styles.starBox);
+});
+
+const Publish = memo(function Publish({ shown, onTap }: { shown: boolean; onTap: () => void }) {
+  return (
+    <span className={styles.publish}>
+      {shown && (
+        <button type="button" className={card.plain} aria-label="发布方案" onClick={own(onTap)}>
+          <img className={styles.fabu} src={ImageUtil.getImage('fabu')} alt="" />
+        </button>
+      )}
+    </span>
+  );
+});
+
 /** One football match of the score lists: league, time, status, corners; teams, score, odds; star and publish entry. */
 export const ZYClassMatchFootballView = memo(
   forwardRef<ZYClassMatchFootballViewState, ZYClassMatchFootballViewProps>(function ZYClassMatchFootballView(
@@ -140,86 +238,57 @@ export const ZYClassMatchFootballView = memo(
       [m],
     );
     const toggle = useMatchFavourite(m, zyProOnCollected);
+    // The parts get stable handlers that act on the record shown now.
+    const now = useRef({ toggle, m, ctx });
+    now.current = { toggle, m, ctx };
+    const [onStar] = useState(() => () => now.current.toggle());
+    const [onPublish] = useState(() => () => {
+      const r = now.current.m;
+      const entity = SchemeGuessMatch2Entity.fromJson({
+        guess_match_id: r.guessMatchId ?? '',
+        league_name: r.leagueName ?? '',
+        team_one: r.teamOne ?? '',
+        team_two: r.teamTwo ?? '',
+        st_time: r.stTime ?? '',
+      });
+      void NavigatorUtils.zyFunPushRoute(now.current.ctx, createElement(ZYClassPublicSchemePageLazy, { zyProMatch: entity }));
+    });
 
-    const league = m.leagueName ?? '';
-    const corner = m.corner ?? '';
-    const half = m.halfScore ?? '';
     const red = zyFunCardBadges(m.redCard, Display.zyProShowRedCard);
     const yellow = zyFunCardBadges(m.yellowCard, Display.zyProShowRedCard);
-    const showScore = ZYClassMatchDataUtils.zyFunShowScore(m.status);
-    const canPublish = ZYClassMatchDataUtils.zyFunCanAddScheme(m.canAddScheme, m.matchType, m.status);
-
-    const publish = () => {
-      const entity = SchemeGuessMatch2Entity.fromJson({
-        guess_match_id: m.guessMatchId ?? '',
-        league_name: league,
-        team_one: m.teamOne ?? '',
-        team_two: m.teamTwo ?? '',
-        st_time: m.stTime ?? '',
-      });
-      void NavigatorUtils.zyFunPushRoute(ctx, createElement(ZYClassPublicSchemePageLazy, { zyProMatch: entity }));
-    };
-
     return (
       <div className={`${card.card} ${styles.row}`} data-match-id={m.guessMatchId ?? ''}>
-        <div className={styles.line1}>
-          <span className={styles.league} style={zyProShowLeague ? { color: ZYClassMatchDataUtils.zyFunLeagueNameColor(league) } : undefined}>
-            {zyProShowLeague ? league : ''}
-          </span>
-          <span className={styles.time}>{zyFunKickOffText(m.stTime)}</span>
-          {zyFunStatusView(zyFunFootballStatus(m), zyFunStatusColor(m.stTime, Date.now()), zyFunFootballMinuteMark(m.statusDesc), styles.status)}
-          <span className={styles.extra}>
-            {corner !== '' && <img className={styles.corner} src={ImageUtil.getImage('zy_coner_score')} alt="角球" />}
-            {corner}
-            <span className={styles.gap} />
-            {half !== '' && `半 ${half}`}
-          </span>
-          <span className={styles.count}>
-            {zyFunSchemeCountLabel(m.schemeNum, () => ZYClassApiManager.zyFunGetInstance().zyFunMatchClick({ match_id: m.guessMatchId ?? '' }))}
-          </span>
-        </div>
+        <Line1
+          league={m.leagueName ?? ''}
+          showLeague={zyProShowLeague}
+          kickOff={zyFunKickOffText(m.stTime)}
+          status={zyFunFootballStatus(m)}
+          statusColor={zyFunStatusColor(m.stTime, Date.now())}
+          mark={zyFunFootballMinuteMark(m.statusDesc)}
+          corner={m.corner ?? ''}
+          half={m.halfScore ?? ''}
+          schemeNum={m.schemeNum}
+          matchId={m.guessMatchId ?? ''}
+        />
         <div className={styles.line2}>
-          {zyFunStar(m.collected, toggle, styles.starBox)}
+          <Star collected={m.collected} onTap={onStar} />
           <div className={styles.middle}>
-            <div className={styles.teams}>
-              <span className={styles.home}>
-                <Badge count={red.home} red />
-                <Badge count={yellow.home} red={false} />
-                {m.rankingOne ? <span className={styles.rank}>{zyFunRankingText(m.rankingOne)}</span> : null}
-                <span className={styles.name}>{m.teamOne ?? ''}</span>
-              </span>
-              {showScore ? (
-                <span className={styles.score}>{`${m.scoreOne ?? ''} - ${m.scoreTwo ?? ''}`}</span>
-              ) : (
-                <span className={styles.vs}>VS</span>
-              )}
-              <span className={styles.away}>
-                <span className={styles.name}>{m.teamTwo ?? ''}</span>
-                {m.rankingTwo ? <span className={styles.rank}>{zyFunRankingText(m.rankingTwo)}</span> : null}
-                <Badge count={red.away} red />
-                <Badge count={yellow.away} red={false} />
-              </span>
-            </div>
+            <Teams
+              redHome={red.home}
+              yellowHome={yellow.home}
+              redAway={red.away}
+              yellowAway={yellow.away}
+              rankOne={zyFunRankingText(m.rankingOne)}
+              rankTwo={zyFunRankingText(m.rankingTwo)}
+              teamOne={m.teamOne ?? ''}
+              teamTwo={m.teamTwo ?? ''}
+              score={ZYClassMatchDataUtils.zyFunShowScore(m.status) ? `${m.scoreOne ?? ''} - ${m.scoreTwo ?? ''}` : null}
+            />
             {Display.SHOW_PANKOU && (
-              <div className={styles.odds}>
-                <span className={styles.oddsHalf}>{zyFunHandicapText(m.yaPan)}</span>
-                {zyFunShowLiveIcon(m) && (
-                  <span className={styles.live}>
-                    <img src={ImageUtil.getImage('zy_match_live')} alt="直播" />
-                  </span>
-                )}
-                {m.otScore ? <span className={styles.ot}>{m.otScore}</span> : null}
-                <span className={styles.oddsHalf}>{zyFunTotalsText(m.daXiao, m.midScore)}</span>
-              </div>
+              <Odds handicap={zyFunHandicapText(m.yaPan)} live={zyFunShowLiveIcon(m)} ot={m.otScore ?? ''} totals={zyFunTotalsText(m.daXiao, m.midScore)} />
             )}
           </div>
-          <span className={styles.publish}>
-            {canPublish && (
-              <button type="button" className={card.plain} aria-label="发布方案" onClick={own(publish)}>
-                <img className={styles.fabu} src={ImageUtil.getImage('fabu')} alt="" />
-              </button>
-            )}
-          </span>
+          <Publish shown={ZYClassMatchDataUtils.zyFunCanAddScheme(m.canAddScheme, m.matchType, m.status)} onTap={onPublish} />
         </div>
       </div>
     );
