@@ -147,6 +147,7 @@ export const ZYClassMatchDateList = forwardRef<ZYClassMatchDateListState, ZYClas
     // A date, filter or mode change while page 1 is on its way asks again with the new query.
     for (;;) {
       if (!alive.current) return;
+      if (mode.current) return zyFunOnRefreshLeague();
       const gen = ++generation.current;
       const reply = await ask(zyFunMatchListParams(query(), 1));
       if (!alive.current) return;
@@ -227,6 +228,7 @@ export const ZYClassMatchDateList = forwardRef<ZYClassMatchDateListState, ZYClas
   const zyFunOnRefreshLeague = async (): Promise<void> => {
     for (;;) {
       if (!alive.current) return;
+      if (!mode.current) return zyFunOnReFresh();
       const gen = ++generation.current;
       const current = query();
       const reply = await new Promise<LeagueNameEntity[] | null>((done) => {
@@ -372,18 +374,16 @@ export const ZYClassMatchDateList = forwardRef<ZYClassMatchDateListState, ZYClas
         }
       >
         {leagueMode ? (
-          <>
-            {cards?.leagues.map((league, i) => (
-              <ZYClassPageMatchGroupItem
-                key={`${cards.built}:${i}`}
-                zyProLeague={league}
-                zyProMatchDate={cards.date}
-                zyProFetchType={fetchType}
-                zyProMatchType={matchType}
-                zyProOpenAtStart={zyFunOpenAtStart(i)}
-              />
-            ))}
-          </>
+          cards?.leagues.map((league, i) => (
+            <ZYClassPageMatchGroupItem
+              key={`${cards.built}:${i}`}
+              zyProLeague={league}
+              zyProMatchDate={cards.date}
+              zyProFetchType={fetchType}
+              zyProMatchType={matchType}
+              zyProOpenAtStart={zyFunOpenAtStart(i)}
+            />
+          ))
         ) : (
         <div className={styles.rows} style={{ height: virtualizer.getTotalSize() }}>
           {virtualizer.getVirtualItems().map((item) => (

@@ -137,6 +137,18 @@ describe('the league cards', () => {
     expect(cardAsks[0].match_type).toBe('篮球');
   });
 
+  it('a switch to league order while page 1 is on its way ends with the cards', async () => {
+    Display.zyProMatchShowType = 0;
+    const { ref } = await mountList();
+    expect(screen.queryAllByRole('region')).toHaveLength(0);
+    act(() => void ref.current!.zyFunOnReFresh());
+    await kit.settle(100);
+    Display.zyProMatchShowType = 1;
+    act(() => MyApplicaion.myEvent.fire('match:pankou'));
+    await kit.settle(1500);
+    expect(cardNames()).toEqual(leagueNames);
+  });
+
   it('back to time order on "match:pankou"', async () => {
     await mountList();
     Display.zyProMatchShowType = 0;
