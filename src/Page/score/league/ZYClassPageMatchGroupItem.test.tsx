@@ -10,7 +10,10 @@ import { kit } from '@/Page/Mine/mineTestKit';
 import { ZYClassMatchListSettingPageState as Display } from '../setting/ZYClassMatchListSettingPageState';
 import { ZYClassMatchDateList, type ZYClassMatchDateListState } from '../ZYClassMatchDateList';
 
-vi.mock('@/Page/score/match/openMatchDetail', () => ({ zyFunOpenMatchDetail: () => undefined }));
+const opened: string[] = [];
+vi.mock('@/Page/score/match/openMatchDetail', () => ({
+  zyFunOpenMatchDetail: (_ctx: unknown, m: { guessMatchId: string }) => void opened.push(m.guessMatchId),
+}));
 
 type Params = Record<string, string>;
 let cardAsks: Params[];
@@ -31,6 +34,7 @@ beforeEach(() => {
   Display.zyProMatchShowType = 1;
   cardAsks = [];
   leagueAsks = [];
+  opened.length = 0;
   leagueNames = ['英超', '西甲', '意甲', '德甲', '法甲'];
   pageSize = (p) => (p.page === '3' ? 0 : 2);
   const api = ZYClassApiManager.zyFunGetInstance();
@@ -128,6 +132,13 @@ describe('the league cards', () => {
     await user.click(header('德甲'));
     await kit.settle();
     expect(header('德甲')).toHaveAttribute('aria-expanded', 'true');
+  });
+
+  it('a tap on a row opens its match', async () => {
+    const { user } = await mountList();
+    const row = card('西甲').querySelector('[data-match-id]') as HTMLElement;
+    await user.click(within(row).getByText('主西甲-1-0'));
+    expect(opened).toEqual(['西甲-1-0']);
   });
 
   it('basketball cards show basketball rows', async () => {
