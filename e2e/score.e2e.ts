@@ -167,7 +167,7 @@ describe('the score tab', () => {
     const inPlace = page.waitForRequest((r) => new URL(r.url()).searchParams.get('fetch_type') === 'guess_match');
     await page.clock.fastForward(30_000);
     const ids = new URL((await inPlace).url()).searchParams.get('guess_match_id') ?? '';
-    await expect.poll(async () => (await texts()).filter((t) => !shown.includes(t)).length).toBeGreaterThan(0);
+    await expect.poll(async () => (await texts()).filter((t) => !shown.includes(t)).length, { timeout: 5000 }).toBeGreaterThan(0);
     expect(await live.innerText()).toContain('33');
 
     const built = await rows(page).evaluateAll((els) => els.map((e) => e.getAttribute('data-match-id')));
@@ -182,7 +182,7 @@ describe('the score tab', () => {
     await page.waitForTimeout(200);
     expect(sent.slice(count).length).toBe(1);
     await page.clock.fastForward(30_000);
-    await expect.poll(() => sent.slice(count).length).toBe(2);
+    await expect.poll(() => sent.slice(count).length, { timeout: 5000 }).toBe(2);
   });
 
   it('shows basketball rows with their section cells', async () => {
