@@ -23,6 +23,8 @@ const feedList = (page: Page, name: string, sport?: '足球' | '篮球') => feed
 const rows = (page: Page, name = '最新', sport?: '足球' | '篮球') => feedList(page, name, sport).locator('[data-scheme-id]');
 const outer = (page: Page, sport?: '足球' | '篮球') => feed(page, sport).getByTestId('home-feed-scroller');
 const inner = (page: Page, name = '最新', sport?: '足球' | '篮球') => feedList(page, name, sport).getByTestId('refresh-list-scroller');
+/** How many rows the list holds (it builds only those near the view). */
+const held = async (page: Page, name = '最新') => Number(await feedList(page, name).getByRole('listitem').first().getAttribute('aria-setsize'));
 const footerText = (page: Page, name = '最新') => feedList(page, name).getByTestId('ball-footer').innerText();
 const dialog = (page: Page) => page.getByRole('dialog', { name: '选择玩法' });
 const chip = (page: Page, name: string) => dialog(page).getByRole('button', { name, exact: true });
@@ -242,10 +244,10 @@ describe('the 推荐 tab', () => {
     await expect.poll(() => sent(seen, 'sport/scheme/scheme_list').at(-1)).toMatchObject({ page: '1', playing_way: '让球胜平负;胜平负;让球胜负;大小球' });
     await page.waitForTimeout(500);
     await app.hook('fail', { path: 'sport/scheme/scheme_list', mode: 'status', status: 500, times: 1 });
-    const held = await rows(page).count();
+    const count = await held(page);
     await scrollFeed(page, '最新', 100_000);
     await expect.poll(() => footerText(page)).toContain('加载失败');
-    expect(await rows(page).count()).toBe(held);
+    expect(await held(page)).toBe(count);
     const failed = Number(sent(seen, 'sport/scheme/scheme_list').at(-1)!.page);
     expect(failed).toBeGreaterThanOrEqual(2);
     await page.screenshot({ path: `${SHOTS}/load-failed.png` });
@@ -266,6 +268,9 @@ describe('the 推荐 tab', () => {
     expect(pages).toEqual(pages.map((_, i) => i + failed));
     expect(pages.length).toBeGreaterThanOrEqual(2);
     await page.screenshot({ path: `${SHOTS}/feed-end.png` });
+    // Virtualised: the rows near the view, not every scheme held.
+    expect(await held(page)).toBeGreaterThan(40);
+    expect(await rows(page).count()).toBeLessThan(20);
     expect(app.pageErrors).toEqual([]);
   });
 

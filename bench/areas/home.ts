@@ -9,6 +9,8 @@ const LIST = `${HOME} [role="tabpanel"][aria-label="最新"]`;
 const ROWS = `${LIST} [data-scheme-id]`;
 const OUTER = `${HOME} [data-testid="home-feed-scroller"]`;
 const SCROLLER = `${LIST} [data-testid="refresh-list-scroller"]`;
+/** How many rows the list holds (it builds only those near the view). */
+const HELD = `${LIST} [role="listitem"]`;
 
 /** Main-thread time the app's own work takes: script, style and layout (image decoding aside). */
 const appWorkMs = async (cdp: CDPSession) => {
@@ -33,11 +35,11 @@ const area: BenchArea = async (env) => {
 
       // One further page: the header scrolled away, the list to its footer, until more rows are drawn.
       await page.waitForTimeout(500);
-      const held = await page.locator(ROWS).count();
+      const held = Number(await page.locator(HELD).first().getAttribute('aria-setsize'));
       const before = await appWorkMs(cdp);
       await page.locator(OUTER).evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
       await page.locator(SCROLLER).evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-      await page.waitForFunction(([sel, n]) => document.querySelectorAll(sel as string).length > (n as number), [ROWS, held] as const, { timeout: 30_000 });
+      await page.waitForFunction(([sel, n]) => Number(document.querySelector(sel as string)?.getAttribute('aria-setsize')) > (n as number), [HELD, held] as const, { timeout: 30_000 });
       page2.push((await appWorkMs(cdp)) - before);
 
       if (run === 0) {
@@ -45,7 +47,7 @@ const area: BenchArea = async (env) => {
           await page.locator(SCROLLER).evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
           await page.waitForTimeout(1300);
         }
-        rows = await page.locator(ROWS).count();
+        rows = Number(await page.locator(HELD).first().getAttribute('aria-setsize'));
         nodes = await page.evaluate((sel) => document.querySelector(sel)?.querySelectorAll('*').length ?? 0, HOME);
       }
     } finally {

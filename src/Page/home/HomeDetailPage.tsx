@@ -113,6 +113,11 @@ export function HomeDetailPage({ zyProSportIndex }: HomeDetailPageProps) {
   const outer = useRef<HTMLDivElement>(null);
   const body = useRef<HTMLDivElement>(null);
   const listScrollers = useRef<(HTMLDivElement | null)[]>(FEED_FETCH_TYPES.map(() => null));
+  const [scrollRefs] = useState(() =>
+    FEED_FETCH_TYPES.map((_, i) => (el: HTMLDivElement | null) => {
+      listScrollers.current[i] = el;
+    }),
+  );
   const lastHeaderTap = useRef(0);
   const live = useRef(true);
 
@@ -209,14 +214,12 @@ export function HomeDetailPage({ zyProSportIndex }: HomeDetailPageProps) {
               zyProStatIsReturn={f !== 'recent_correct_rate'}
               zyProSportIndex={zyProSportIndex}
               zyProHolder={listHolders[i]}
-              scrollRef={(el) => {
-                listScrollers.current[i] = el;
-              }}
+              scrollRef={scrollRefs[i]}
             />
           </NestedScrollViewInnerScrollPositionKeyWidget>
         ),
       })),
-    [listHolders, zyProSportIndex],
+    [listHolders, scrollRefs, zyProSportIndex],
   );
 
   return (

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { Ref } from 'react';
+import { useVirtualizer } from '@tanstack/react-virtual';
 import { ZYClassApiManager } from '@/api/ZYClassApiManager';
 import { ZYClassHttpCallBack } from '@/api/ZYClassHttpCallBack';
 import { SchemeListEntity, type SchemeListSchemeList } from '@/model/SchemeListEntity';
@@ -12,6 +13,9 @@ import { zyFunHomeSport } from './homeRules';
 import styles from './ZYClassHomeSchemeList.module.css';
 
 const FOOTER_GREY = 0xff8f8f8f;
+/** A first guess of a row's height in CSS px before it is measured. */
+const ESTIMATED_ROW_PX = 120;
+const OVERSCAN = 4;
 
 /** What the feed page reaches of a list that has been shown. */
 export interface ZYClassHomeSchemeListState {
@@ -106,6 +110,30 @@ export function ZYClassHomeSchemeList({ zyProFetchType, zyProPlayingWay, zyProSt
     );
   };
 
+  // Long feeds are virtualised on the list's own scroll element.
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const onScroller = useCallback(
+    (el: HTMLDivElement | null) => {
+      setScroller(el);
+      if (typeof scrollRef === 'function') scrollRef(el);
+      else if (scrollRef) (scrollRef as { current: HTMLDivElement | null }).current = el;
+    },
+    [scrollRef],
+  );
+  const virtualizer = useVirtualizer({
+    count: schemes.length,
+    getScrollElement: () => scroller,
+    estimateSize: () => ESTIMATED_ROW_PX,
+    overscan: OVERSCAN,
+    getItemKey: (i) => `${schemes[i]?.schemeId ?? ''}:${i}`,
+    // While the tab is hidden rows measure 0: keep their last size, so the scroll position holds.
+    measureElement: (el, _entry, instance) => {
+      const height = el.getBoundingClientRect().height;
+      if (height > 0) return height;
+      return instance.measurementsCache[instance.indexFromElement(el)]?.size ?? ESTIMATED_ROW_PX;
+    },
+  });
+
   const started = useRef(false);
   useEffect(() => {
     live.current = true;
@@ -134,13 +162,26 @@ export function ZYClassHomeSchemeList({ zyProFetchType, zyProPlayingWay, zyProSt
       controller={controller}
       footer={footer}
       onLoad={zyFunOnMore}
-      scrollRef={scrollRef}
+      scrollRef={onScroller}
       className={styles.list}
       emptyWidget={schemes.length === 0 ? <ZYClassNoDataView height={360} /> : undefined}
     >
-      {schemes.map((s, i) => (
-        <ZYClassSchemeItemView key={s.schemeId ?? `#${i}`} zyProScheme={s} zyProShowStat zyProStatIsReturn={zyProStatIsReturn} zyProAvatarTap zyProShowDivider />
-      ))}
+      <div className={styles.rows} role="list" style={{ height: virtualizer.getTotalSize() }}>
+        {virtualizer.getVirtualItems().map((item) => (
+          <div
+            key={item.key}
+            data-index={item.index}
+            ref={virtualizer.measureElement}
+            role="listitem"
+            aria-setsize={schemes.length}
+            aria-posinset={item.index + 1}
+            className={styles.item}
+            style={{ transform: `translateY(${item.start}px)` }}
+          >
+            <ZYClassSchemeItemView zyProScheme={schemes[item.index]} zyProShowStat zyProStatIsReturn={zyProStatIsReturn} zyProAvatarTap zyProShowDivider />
+          </div>
+        ))}
+      </div>
     </ZYClassRefreshList>
   );
 }
