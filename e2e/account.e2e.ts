@@ -14,7 +14,7 @@ const topRoute = (page: Page) => page.locator('[data-zy-route]').last();
 const heading = (page: Page, name: string) => topRoute(page).getByRole('heading', { name, exact: true });
 const toast = (page: Page, text: string) => page.locator('.adm-toast-main', { hasText: text }).waitFor({ timeout: 5000 });
 const mineTab = (page: Page) => page.getByRole('tabpanel', { name: '我的', includeHidden: true });
-const selectedTab = (page: Page) => page.locator('[role="tab"][aria-selected="true"]').textContent();
+const selectedTab = (page: Page) => page.locator('[aria-label="底部导航"] [role="tab"][aria-selected="true"]').textContent();
 const storedLogin = (page: Page) => page.evaluate((k) => localStorage.getItem(k), secureKey('login_info'));
 
 /** The API requests the page sends, by path. */

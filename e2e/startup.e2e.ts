@@ -19,11 +19,12 @@ const splashImage = (page: Page) => page.locator('img[src$="img/start_up.png"]')
 
 /** The labels of the shell's tabs, once the shell shows. */
 async function shellTabs(page: Page): Promise<string[]> {
-  await page.getByRole('tablist', { name: '底部导航' }).waitFor({ timeout: 10_000 });
-  return page.getByRole('tab').allTextContents();
+  const bar = page.getByRole('tablist', { name: '底部导航' });
+  await bar.waitFor({ timeout: 10_000 });
+  return bar.getByRole('tab').allTextContents();
 }
 
-const selectedTab = (page: Page) => page.locator('[role="tab"][aria-selected="true"]').textContent();
+const selectedTab = (page: Page) => page.locator('[aria-label="底部导航"] [role="tab"][aria-selected="true"]').textContent();
 
 describe('first start: consent, splash, shell', () => {
   const app = useApp();
@@ -168,6 +169,6 @@ describe('the automatic login', () => {
     await page.getByRole('tab', { name: '我的' }).click();
     await page.waitForTimeout(700);
     expect(await page.locator('[data-zy-route]').count()).toBe(2);
-    expect(await page.locator('[role="tab"][aria-selected="true"]').textContent()).toBe('推荐');
+    expect(await page.locator('[aria-label="底部导航"] [role="tab"][aria-selected="true"]').textContent()).toBe('推荐');
   });
 });
