@@ -136,6 +136,8 @@ describe('the 推荐 tab', () => {
     await segment(page, '篮球').click();
     await cards(page, '篮球').first().waitFor({ timeout: 10_000 }).catch(() => undefined);
     await rows(page, '最新', '篮球').first().waitFor();
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: `${SHOTS}/basketball.png` });
     expect(sent(seen, 'sport/match/guess_match_list').at(-1)).toMatchObject({ page: '1', date: '', zyProFetchType: 'hot', match_type: '篮球' });
     expect(sent(seen, 'sport/expert/expert_list').at(-1)).toMatchObject({ fetch_type: 'hot', is_lq_expert: '1' });
     expect(sent(seen, 'sport/scheme/scheme_list').at(-1)).toMatchObject({ fetch_type: 'newest', page: '1', match_type: '篮球' });

@@ -1,11 +1,16 @@
-import { useState } from 'react';
+import { Suspense, useState } from 'react';
 import { MyApplicaion } from '@/app/MyApplicaion';
 import { FollowPage } from '@/Page/expert/FollowPage';
 import type { TabPageComponent } from '@/Page/lead/tabPage';
+import { lazyPage } from '@/utils/lazyPage';
 import { useZYContext } from '@/utils/NavigatorUtils';
-import { HOME_TAB_TITLES } from './homeRules';
-import { HomeDetailPage } from './HomeDetailPage';
+import { ZYClassLoadingPage } from '@/widget/ZYClassLoadingPage';
 import styles from './HomePage.module.css';
+
+const HOME_TAB_TITLES = ['关注', '足球', '篮球'] as const;
+
+// The feeds' code stays out of the start-up bundle; it loads as the shell shows this tab.
+const HomeDetailPage = lazyPage(() => import('./HomeDetailPage'), 'HomeDetailPage');
 
 /**
  * The page of the tab 推荐: 关注 / 足球 / 篮球 over pages only the segment row moves. The sport feeds
@@ -43,7 +48,9 @@ export const HomePage: TabPageComponent = function HomePage() {
         {[1, 2].map((i) =>
           built.has(i) ? (
             <div key={i} className={styles.pane} hidden={i !== zyProCurrentIndex} role="tabpanel" aria-label={HOME_TAB_TITLES[i]}>
-              <HomeDetailPage zyProSportIndex={i - 1} />
+              <Suspense fallback={<ZYClassLoadingPage />}>
+                <HomeDetailPage zyProSportIndex={i - 1} />
+              </Suspense>
             </div>
           ) : null,
         )}

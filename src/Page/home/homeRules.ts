@@ -3,7 +3,6 @@ import type { GuessMatchInfoGuessMatchList } from '@/model/GuessMatchInfoEntity'
 import { zyFunHotMatchScore, zyFunHotMatchTime } from '@/Page/hot/hotMatchRules';
 import { readDecimal, roundHalfAwayFromZero, ZYClassStringUtils } from '@/utils/ZYClassStringUtils';
 
-export const HOME_TAB_TITLES = ['关注', '足球', '篮球'] as const;
 export const FEED_TAB_TITLES = ['高胜率', '最新', '免费'] as const;
 export const FEED_FETCH_TYPES = ['recent_correct_rate', 'newest', 'free'] as const;
 export const RANK_TITLES = ['推荐', '胜率', '连红', '回报'] as const;
