@@ -13,7 +13,7 @@ afterEach(() => kit.restore());
 it('starts on 足球, keeps the boards it has shown, rebuilds 关注 each time, and the search icon opens the search', async () => {
   expect(ZYClassExpertHomePage.wantKeepAlive).toBe(true);
   const user = await kit.mount(<ZYClassExpertHomePage />);
-  expect(screen.getByRole('tab', { name: '足球', selected: true })).toBeTruthy();
+  expect(await screen.findByRole('tab', { name: '足球', selected: true })).toBeTruthy();
   expect(await screen.findByText('榜单 is_zq_expert')).toBeTruthy();
   expect(screen.queryByText('关注页')).toBeNull();
   await user.click(screen.getByRole('tab', { name: '篮球' }));

@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MyApplicaion } from '@/app/MyApplicaion';
 import { kit } from '@/Page/Mine/mineTestKit';
-import { ZYClassHotHomePage, zyFunHotHomeTitles } from './ZYClassHotHomePage';
+import { ZYClassHotHomePageBody as ZYClassHotHomePage, zyFunHotHomeTitles } from './ZYClassHotHomePageBody';
 
 vi.mock('./ZYClassCircleHomePage', () => ({ ZYClassCircleHomePage: () => <p>社区首页</p> }));
 vi.mock('./ZYClassNewVideoPage', () => ({ ZYClassNewVideoPage: () => <p>视频流</p> }));

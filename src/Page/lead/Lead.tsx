@@ -23,11 +23,14 @@ export function Lead() {
   // Pages are built when first shown; the ones that ask to be kept alive stay built.
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([0]));
   const [guard] = useState(() => new BackPressGuard(ToastUtils.showToast));
-  // The login screen is the first thing most taps lead to: have its code ready.
+  // The login screen is the first thing most taps lead to, then the other tabs: have their code ready.
   useEffect(() => {
-    const t = setTimeout(() => void LoginPage.preload().catch(() => undefined), LOGIN_PRELOAD_DELAY_MS);
+    const t = setTimeout(() => {
+      void LoginPage.preload().catch(() => undefined);
+      for (const tab of tabs) void tab.page.preload?.().catch(() => undefined);
+    }, LOGIN_PRELOAD_DELAY_MS);
     return () => clearTimeout(t);
-  }, []);
+  }, [tabs]);
   useBackGuard(() => guard.onBackPressed());
 
   const jumpTo = (i: number) => {

@@ -1,16 +1,4 @@
-import { lazy, Suspense } from 'react';
-import type { TabPageComponent } from '@/Page/lead/tabPage';
-import { ZYClassLoadingPage } from '@/widget/ZYClassLoadingPage';
+import { lazyTabPage } from '@/Page/lead/tabPage';
 
-// The score screens are not on the first screen: their code loads when the tab is first shown.
-const ScorePageBody = lazy(async () => ({ default: (await import('./ScorePageBody')).ScorePageBody }));
-
-/** The score screen, the page of the tab 赛事; kept alive across tab switches. */
-export const ScorePage: TabPageComponent = function ScorePage() {
-  return (
-    <Suspense fallback={<ZYClassLoadingPage />}>
-      <ScorePageBody />
-    </Suspense>
-  );
-};
-ScorePage.wantKeepAlive = true;
+/** The score screen, the page of the tab 赛事, kept alive across tab switches; its code loads with the tab. */
+export const ScorePage = lazyTabPage(() => import('./ScorePageBody'), 'ScorePageBody', { wantKeepAlive: true });
