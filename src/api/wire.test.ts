@@ -66,6 +66,7 @@ describe('the literal of a numeric top-level member', () => {
     ['{"code":1,"code":1.0}', '1.0'],
     ['{"code":"1"}', undefined],
     ['{"data":[1,{"x":"]}"}],"code":200}', '200'],
+    ['{"data":{"t":"a\\\\","u":"}\\"{"},"code":3}', '3'],
     ['{"msg":"x"}', undefined],
   ])('%s gives %s', (text, literal) => {
     expect(topLevelNumberLiteral(text, 'code')).toBe(literal);

@@ -69,6 +69,12 @@ export function decodeReply(body: string, contentType: string | null | undefined
 }
 
 const WS = /\s/;
+const QUOTE = 0x22;
+const BACKSLASH = 0x5c;
+const OPEN_BRACE = 0x7b;
+const CLOSE_BRACE = 0x7d;
+const OPEN_BRACKET = 0x5b;
+const CLOSE_BRACKET = 0x5d;
 
 /**
  * The source text of the number that the top-level member `key` of a JSON object text holds (the
@@ -86,21 +92,33 @@ export function topLevelNumberLiteral(text: string, key: string): string | undef
     i++;
     return JSON.parse(text.slice(start, i)) as string;
   };
+  // Values are only stepped over: a text inside one is never decoded, and a list or map is one
+  // pass of character codes, as the body's "data" is most of the reply.
+  const skipText = () => {
+    i++;
+    for (;;) {
+      const c = text.charCodeAt(i);
+      if (c === QUOTE) break;
+      i += c === BACKSLASH ? 2 : 1;
+    }
+    i++;
+  };
   const skipValue = () => {
-    if (text[i] === '"') {
-      readString();
+    const first = text.charCodeAt(i);
+    if (first === QUOTE) {
+      skipText();
       return;
     }
-    if (text[i] === '{' || text[i] === '[') {
+    if (first === OPEN_BRACE || first === OPEN_BRACKET) {
       let depth = 0;
       do {
-        const c = text[i];
-        if (c === '"') {
-          readString();
+        const c = text.charCodeAt(i);
+        if (c === QUOTE) {
+          skipText();
           continue;
         }
-        if (c === '{' || c === '[') depth++;
-        else if (c === '}' || c === ']') depth--;
+        if (c === OPEN_BRACE || c === OPEN_BRACKET) depth++;
+        else if (c === CLOSE_BRACE || c === CLOSE_BRACKET) depth--;
         i++;
       } while (depth > 0);
       return;
