@@ -1,6 +1,5 @@
 import { Suspense, useState } from 'react';
 import { MyApplicaion } from '@/app/MyApplicaion';
-import { FollowPage } from '@/Page/expert/FollowPage';
 import type { TabPageComponent } from '@/Page/lead/tabPage';
 import { lazyPage } from '@/utils/lazyPage';
 import { useZYContext } from '@/utils/NavigatorUtils';
@@ -11,6 +10,8 @@ const HOME_TAB_TITLES = ['关注', '足球', '篮球'] as const;
 
 // The feeds' code stays out of the start-up bundle; it loads as the shell shows this tab.
 const HomeDetailPage = lazyPage(() => import('./HomeDetailPage'), 'HomeDetailPage');
+// 关注 sits behind the login gate, never on the first screen.
+const FollowPage = lazyPage(() => import('@/Page/expert/FollowPage'), 'FollowPage');
 
 /**
  * The page of the tab 推荐: 关注 / 足球 / 篮球 over pages only the segment row moves. The sport feeds
@@ -42,7 +43,9 @@ export const HomePage: TabPageComponent = function HomePage() {
       <div className={styles.pages}>
         {zyProCurrentIndex === 0 && (
           <div className={styles.pane} role="tabpanel" aria-label={HOME_TAB_TITLES[0]}>
-            <FollowPage />
+            <Suspense fallback={<ZYClassLoadingPage />}>
+              <FollowPage />
+            </Suspense>
           </div>
         )}
         {[1, 2].map((i) =>

@@ -6,7 +6,6 @@ import { UserLoginInfoEntity } from '@/model/UserLoginInfoEntity';
 import { NavigatorUtils, ZYNavigator } from '@/utils/NavigatorUtils';
 import { ToastUtils } from '@/utils/ToastUtils';
 import { Lead } from './Lead';
-import { leadTabsFor } from './leadTabs';
 
 // The shell is tested on its own: each tab page is a bare page with the keep-alive flag the shell reads.
 vi.mock('@/Page/home/HomePage', () => ({ HomePage: Object.assign(() => <p>推荐页</p>, { wantKeepAlive: false }) }));
@@ -46,8 +45,7 @@ const logIn = () => {
 };
 
 // The login screen's code loads on first use; have it ready so a tap shows it at once.
-// The mine page's code too, so it shows as soon as its tab does.
-beforeAll(() => Promise.all([LoginPage.preload(), ...leadTabsFor([]).map((t) => t.page.preload?.())]));
+beforeAll(() => LoginPage.preload());
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -73,10 +71,9 @@ describe('tabs from the menu list', () => {
     expect(shownPage()).toBe(expected[0]);
   });
 
-  it('opens on the mine tab without the login gate when it is the only tab', async () => {
+  it('opens on the mine tab without the login gate when it is the only tab', () => {
     const gate = vi.spyOn(MyApplicaion, 'zyFunIsLogin');
     mount([]);
-    await settle(0);
     expect(screen.getByRole('heading', { name: '个人中心' })).toBeInTheDocument();
     expect(gate).not.toHaveBeenCalled();
   });
@@ -113,14 +110,13 @@ describe('switching tabs', () => {
     expect(builtPages()).not.toContain('我的');
   });
 
-  it('logged in: every tap on 我的 reloads the profile and shows the mine page', async () => {
+  it('logged in: every tap on 我的 reloads the profile and shows the mine page', () => {
     logIn();
     // The mine page shows the UID under a held profile.
     MyApplicaion.userInfo = UserInfoEntity.fromJson({ user_info: {} });
     const reload = vi.spyOn(MyApplicaion, 'zyFunGetUserInfo').mockImplementation(() => undefined);
     mount(INITIAL);
     fireEvent.click(tab('我的'));
-    await settle(0);
     fireEvent.click(tab('我的'));
     expect(selected()).toBe('我的');
     expect(screen.getByText('UID:10001')).toBeInTheDocument();

@@ -2,10 +2,8 @@ import { HomePage } from '@/Page/home/HomePage';
 import { ScorePage } from '@/Page/score/ScorePage';
 import { ZYClassHotHomePage } from '@/Page/hot/ZYClassHotHomePage';
 import { ZYClassExpertHomePage } from '@/Page/expert/ZYClassExpertHomePage';
-import { lazyTabPage, type TabPageComponent } from './tabPage';
-
-// Behind the login gate, never the first screen: its code loads with the tab (or the shell's preload).
-const ZYClassUserPage = lazyTabPage(() => import('@/Page/Mine/ZYClassUserPage'), 'ZYClassUserPage', { wantKeepAlive: true });
+import { ZYClassUserPage } from '@/Page/Mine/ZYClassUserPage';
+import type { TabPageComponent } from './tabPage';
 
 export interface LeadTab {
   /** The feature key that switches the tab on; null for 我的, which is always there. */
@@ -30,4 +28,4 @@ export function leadTabsFor(menuList: readonly string[]): LeadTab[] {
 }
 
 /** Whether the tab is the mine tab, which only a logged-in user may switch to. */
-export const isMineTab = (tab: LeadTab): boolean => tab.key === null;
+export const isMineTab = (tab: LeadTab): boolean => tab.page === ZYClassUserPage;
