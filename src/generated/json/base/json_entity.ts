@@ -160,6 +160,11 @@ export function defineEntity<const R extends readonly FieldRow[]>(
   className: string,
   rows: R,
 ): EntityBaseClass<EntityShape<R>> {
+  // Each row's target token, worked out on the first read: nested classes may be declared later.
+  let readers: readonly (readonly [key: string, field: string, token: TypeToken<unknown>, list: boolean])[] | undefined;
+  const rowReaders = () =>
+    (readers ??= rows.map(([key, field, kind]) => [key, field, tokenOf(kind), isListKind(kind)] as const));
+
   class Entity {
     static readonly className = className;
     static readonly fields: readonly FieldRow[] = rows;
@@ -179,10 +184,9 @@ export function defineEntity<const R extends readonly FieldRow[]>(
         return entity;
       }
       const convert = conversionEngine();
-      for (const [key, field, kind] of rows) {
+      for (const [key, field, token, list] of rowReaders()) {
         const raw = ownValue(json, key);
-        const token = tokenOf(kind);
-        const value = isListKind(kind) ? convert.convertListNotNull(token, raw) : convert.convert(token, raw);
+        const value = list ? convert.convertListNotNull(token, raw) : convert.convert(token, raw);
         if (value !== undefined) self[field] = value;
       }
       return entity;
