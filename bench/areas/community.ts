@@ -1,19 +1,12 @@
 // The community tab's figures: the tap on 社区 to its first post cards, the main-thread cost of one
 // further page and the DOM it holds at the end of the list.
-import type { CDPSession } from 'playwright-core';
 import type { BenchArea } from '../area.ts';
+import { appWorkMs, nextFrameAt } from '../measure.ts';
 
 const STORE = { isAgreePrivicy: true };
 const PANEL = '[role="tabpanel"][aria-label="社区"]';
 const CARDS = `${PANEL} article`;
 const SCROLLER = `${PANEL} [data-testid="refresh-list-scroller"]`;
-
-/** Main-thread time the app's own work takes: script, style and layout (image decoding aside). */
-const appWorkMs = async (cdp: CDPSession) => {
-  const { metrics } = (await cdp.send('Performance.getMetrics')) as { metrics: { name: string; value: number }[] };
-  const of = (name: string) => metrics.find((m) => m.name === name)?.value ?? 0;
-  return (of('ScriptDuration') + of('RecalcStyleDuration') + of('LayoutDuration')) * 1000;
-};
 
 const area: BenchArea = async (env) => {
   const open: number[] = [];
@@ -30,7 +23,7 @@ const area: BenchArea = async (env) => {
       const t0 = await page.evaluate(() => performance.now());
       await page.getByRole('tab', { name: '社区', exact: true }).click();
       await page.locator(CARDS).first().waitFor({ timeout: 60_000 });
-      open.push((await page.evaluate(() => new Promise<number>((r) => requestAnimationFrame(() => r(performance.now()))))) - t0);
+      open.push((await nextFrameAt(page)) - t0);
 
       // One further page: scroll to the footer and count the app's work until its cards are drawn.
       let held = 0;

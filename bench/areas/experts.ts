@@ -2,6 +2,7 @@
 // asking and its header opens for 300 ms first, by design), a row tap to the expert detail with its chart drawn, and what the chart adds.
 import { gzipSync } from 'node:zlib';
 import type { BenchArea } from '../area.ts';
+import { nextFrameAt } from '../measure.ts';
 
 const STORE = { isAgreePrivicy: true };
 const PANEL = '[role="tabpanel"][aria-label="专家"]';
@@ -22,17 +23,16 @@ const area: BenchArea = async (env) => {
       });
       await page.goto(env.url);
       await page.getByRole('tab', { name: '专家', exact: true }).waitFor({ timeout: 60_000 });
-      const now = () => page.evaluate(() => new Promise<number>((r) => requestAnimationFrame(() => r(performance.now()))));
       const t0 = await page.evaluate(() => performance.now());
       await page.getByRole('tab', { name: '专家', exact: true }).click();
       await page.locator(ROWS).first().waitFor({ timeout: 60_000 });
-      board.push((await now()) - t0);
+      board.push((await nextFrameAt(page)) - t0);
 
       await page.waitForTimeout(1500);
       const t1 = await page.evaluate(() => performance.now());
       await page.locator(ROWS).first().locator('button').first().click();
       await page.locator(CHART).first().waitFor({ timeout: 60_000 });
-      detail.push((await now()) - t1);
+      detail.push((await nextFrameAt(page)) - t1);
       if (run === 0) chartBytes = bytes;
     } finally {
       await close();

@@ -1,7 +1,7 @@
 // The home tab's figures: from the start of the page to the first scheme rows of 最新, the
 // main-thread cost of one further feed page, and the DOM the tab holds with the whole feed loaded.
-import type { CDPSession } from 'playwright-core';
 import type { BenchArea } from '../area.ts';
+import { appWorkMs, nextFrameAt } from '../measure.ts';
 
 const STORE = { isAgreePrivicy: true };
 const HOME = '[role="tabpanel"][aria-label="推荐"]';
@@ -11,13 +11,6 @@ const OUTER = `${HOME} [data-testid="home-feed-scroller"]`;
 const SCROLLER = `${LIST} [data-testid="refresh-list-scroller"]`;
 /** How many rows the list holds (it builds only those near the view). */
 const HELD = `${LIST} [role="listitem"]`;
-
-/** Main-thread time the app's own work takes: script, style and layout (image decoding aside). */
-const appWorkMs = async (cdp: CDPSession) => {
-  const { metrics } = (await cdp.send('Performance.getMetrics')) as { metrics: { name: string; value: number }[] };
-  const of = (name: string) => metrics.find((m) => m.name === name)?.value ?? 0;
-  return (of('ScriptDuration') + of('RecalcStyleDuration') + of('LayoutDuration')) * 1000;
-};
 
 const area: BenchArea = async (env) => {
   const first: number[] = [];
@@ -31,7 +24,7 @@ const area: BenchArea = async (env) => {
       await cdp.send('Performance.enable');
       await page.goto(env.url);
       await page.locator(ROWS).first().waitFor({ timeout: 60_000 });
-      first.push(await page.evaluate(() => new Promise<number>((r) => requestAnimationFrame(() => r(performance.now())))));
+      first.push(await nextFrameAt(page));
 
       // One further page: the header scrolled away, the list to its footer, until more rows are drawn.
       await page.waitForTimeout(500);

@@ -1,33 +1,9 @@
 // Match detail: renders while the header folds and unfolds, and what is left running after it closes.
 import type { Page } from 'playwright-core';
 import type { BenchArea } from '../area.ts';
+import { setTracking, stillLive, topRoute, TRACKER } from '../measure.ts';
 
 const LIVE_MATCH = '106003';
-
-/** Counts timers and window/document listeners made while the detail screen is open, and which are still live. */
-const TRACKER = `(() => {
-  const live = { intervals: new Set(), timeouts: new Set(), listeners: new Map() };
-  const t = { tracking: false, live };
-  window.__benchTrack = t;
-  const si = window.setInterval, ci = window.clearInterval, st = window.setTimeout, ct = window.clearTimeout;
-  window.setInterval = function (...a) { const id = si.apply(this, a); if (t.tracking) live.intervals.add(id); return id; };
-  window.clearInterval = function (id) { live.intervals.delete(id); return ci.call(this, id); };
-  window.setTimeout = function (fn, ms, ...rest) {
-    let id;
-    const wrapped = typeof fn === 'function' ? function (...x) { live.timeouts.delete(id); return fn.apply(this, x); } : fn;
-    id = st.call(this, wrapped, ms, ...rest);
-    if (t.tracking) live.timeouts.add(id);
-    return id;
-  };
-  window.clearTimeout = function (id) { live.timeouts.delete(id); return ct.call(this, id); };
-  for (const target of [window, document]) {
-    const add = target.addEventListener.bind(target), remove = target.removeEventListener.bind(target);
-    target.addEventListener = (type, fn, opts) => { if (t.tracking) live.listeners.set(fn, type); return add(type, fn, opts); };
-    target.removeEventListener = (type, fn, opts) => { live.listeners.delete(fn); return remove(type, fn, opts); };
-  }
-})();`;
-
-const topRoute = (page: Page) => page.locator('[data-zy-route]').last();
 
 async function liveRow(page: Page) {
   const row = page.getByRole('tabpanel', { name: '赛事' }).locator(`[data-match-id="${LIVE_MATCH}"]`);
@@ -71,9 +47,7 @@ const area: BenchArea = async (env) => {
       await topRoute(page).getByRole('button', { name: '返回' }).first().click();
       await page.waitForTimeout(500);
 
-      await page.evaluate(() => {
-        (window as unknown as { __benchTrack: { tracking: boolean } }).__benchTrack.tracking = true;
-      });
+      await setTracking(page, true);
       for (let i = 0; i < 10; i++) {
         await openDetail(page);
         await topRoute(page).getByRole('tab', { name: '直播', exact: true }).click();
@@ -83,15 +57,10 @@ const area: BenchArea = async (env) => {
         await topRoute(page).getByRole('button', { name: '返回' }).first().click();
         await page.waitForTimeout(500);
       }
-      await page.evaluate(() => {
-        (window as unknown as { __benchTrack: { tracking: boolean } }).__benchTrack.tracking = false;
-      });
+      await setTracking(page, false);
       // Short waits already under way (route and dialog animations) end on their own.
       await page.waitForTimeout(1500);
-      leftOver.push(await page.evaluate(() => {
-        const { live } = (window as unknown as { __benchTrack: { live: { intervals: Set<number>; timeouts: Set<number>; listeners: Map<unknown, string> } } }).__benchTrack;
-        return live.intervals.size + live.timeouts.size + live.listeners.size;
-      }));
+      leftOver.push(await stillLive(page, { listeners: true }));
     } finally {
       await close();
     }

@@ -1,26 +1,7 @@
 // Schemes: the content must not redraw with the 1 Hz countdown, and the detail leaves nothing running.
 import type { Page } from 'playwright-core';
 import type { BenchArea } from '../area.ts';
-
-/** Counts intervals and timeouts made while tracking, and which of them are still live. */
-const TRACKER = `(() => {
-  const live = { intervals: new Set(), timeouts: new Set() };
-  const t = { tracking: false, live };
-  window.__benchSchemeTrack = t;
-  const si = window.setInterval, ci = window.clearInterval, st = window.setTimeout, ct = window.clearTimeout;
-  window.setInterval = function (...a) { const id = si.apply(this, a); if (t.tracking) live.intervals.add(id); return id; };
-  window.clearInterval = function (id) { live.intervals.delete(id); return ci.call(this, id); };
-  window.setTimeout = function (fn, ms, ...rest) {
-    let id;
-    const wrapped = typeof fn === 'function' ? function (...x) { live.timeouts.delete(id); return fn.apply(this, x); } : fn;
-    id = st.call(this, wrapped, ms, ...rest);
-    if (t.tracking) live.timeouts.add(id);
-    return id;
-  };
-  window.clearTimeout = function (id) { live.timeouts.delete(id); return ct.call(this, id); };
-})();`;
-
-const topRoute = (page: Page) => page.locator('[data-zy-route]').last();
+import { setTracking, stillLive, topRoute, TRACKER } from '../measure.ts';
 
 async function openMatchSchemes(page: Page) {
   await page.getByRole('tab', { name: '赛事' }).click();
@@ -72,24 +53,17 @@ const area: BenchArea = async (env) => {
       await topRoute(page).getByRole('button', { name: '返回' }).first().click();
       await page.waitForTimeout(500);
 
-      await page.evaluate(() => {
-        (window as unknown as { __benchSchemeTrack: { tracking: boolean } }).__benchSchemeTrack.tracking = true;
-      });
+      await setTracking(page, true);
       for (let i = 0; i < 10; i++) {
         await openScheme(page, pricedScheme);
         await topRoute(page).getByRole('timer').waitFor({ timeout: 10_000 });
         await topRoute(page).getByRole('button', { name: '返回' }).first().click();
         await page.waitForTimeout(500);
       }
-      await page.evaluate(() => {
-        (window as unknown as { __benchSchemeTrack: { tracking: boolean } }).__benchSchemeTrack.tracking = false;
-      });
+      await setTracking(page, false);
       // Short waits already under way (route and dialog animations) end on their own.
       await page.waitForTimeout(1500);
-      leftOver.push(await page.evaluate(() => {
-        const { live } = (window as unknown as { __benchSchemeTrack: { live: { intervals: Set<number>; timeouts: Set<number> } } }).__benchSchemeTrack;
-        return live.intervals.size + live.timeouts.size;
-      }));
+      leftOver.push(await stillLive(page, { listeners: false }));
     } finally {
       await close();
     }
