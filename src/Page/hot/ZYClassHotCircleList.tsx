@@ -13,7 +13,7 @@ import { NavigatorUtils, useZYContext } from '@/utils/NavigatorUtils';
 import { w } from '@/utils/screen';
 import { ZYClassBallFooter } from '@/widget/ZYClassBallFooter';
 import { ZYClassNoDataView } from '@/widget/ZYClassNoDataView';
-import { useRefreshController } from '@/widget/ZYClassRefreshController';
+import { type ZYClassRefreshController, useRefreshController } from '@/widget/ZYClassRefreshController';
 import { ZYClassRefreshList } from '@/widget/ZYClassRefreshList';
 import { zyFunFollowAuthor, zyFunOpenCircleInfo } from './CircleInfoCard';
 import { CircleInfoRows } from './CircleInfoRows';
@@ -50,6 +50,43 @@ export function zyFunReadList<T>(data: unknown, key: string, type: typeof Circle
     // Missing or malformed: what was read so far.
   }
   return list;
+}
+
+/**
+ * Asks for the posts after the last one held and ends the controller's load; a reply that comes
+ * after the list closed or refreshed (isCurrent false) is dropped.
+ */
+export function zyFunLoadMorePosts(opts: {
+  scope: Parameters<typeof zyFunCircleListQuery>[1];
+  held: readonly CircleInfoCircleInfo[];
+  controller: ZYClassRefreshController;
+  isCurrent: () => boolean;
+  append: (more: CircleInfoCircleInfo[]) => void;
+}): Promise<void> {
+  const { controller, isCurrent } = opts;
+  const query = zyFunCircleListQuery('more', opts.scope, opts.held);
+  if (!query) {
+    controller.finishLoad({ success: true, noMore: true });
+    return Promise.resolve();
+  }
+  return ZYClassApiManager.zyFunGetInstance().zyFunGetCircleInfo(
+    new ZYClassHttpCallBack(ZYClassBaseModelEntity, {
+      onSuccess: (env) => {
+        if (!isCurrent()) return;
+        const more = zyFunReadList<CircleInfoCircleInfo>(env.data, 'circle_info_list', CircleInfoCircleInfo);
+        if (more.length === 0) {
+          controller.finishLoad({ success: true, noMore: true });
+          return;
+        }
+        opts.append(more);
+        controller.finishLoad({ success: true });
+      },
+      onError: () => {
+        if (isCurrent()) controller.finishLoad({ success: false });
+      },
+    }),
+    query,
+  );
 }
 
 const TopicTile = memo(function TopicTile({ topic, onTap }: { topic: TopicInfoEntity; onTap: (t: TopicInfoEntity) => void }) {
@@ -108,30 +145,14 @@ export function ZYClassHotCircleList({ zyProFetchType, zyProHolder, zyProHead }:
   }, [api, controller, zyProFetchType]);
 
   const onMore = (): Promise<void> => {
-    const query = zyFunCircleListQuery('more', { fetchType: zyProFetchType }, postsRef.current);
-    if (!query) {
-      controller.finishLoad({ success: true, noMore: true });
-      return Promise.resolve();
-    }
     const gen = generation.current;
-    return api.zyFunGetCircleInfo(
-      new ZYClassHttpCallBack(ZYClassBaseModelEntity, {
-        onSuccess: (env) => {
-          if (!live.current || gen !== generation.current) return;
-          const more = zyFunReadList<CircleInfoCircleInfo>(env.data, 'circle_info_list', CircleInfoCircleInfo);
-          if (more.length === 0) {
-            controller.finishLoad({ success: true, noMore: true });
-            return;
-          }
-          setPosts((held) => [...held, ...more]);
-          controller.finishLoad({ success: true });
-        },
-        onError: () => {
-          if (live.current && gen === generation.current) controller.finishLoad({ success: false });
-        },
-      }),
-      query,
-    );
+    return zyFunLoadMorePosts({
+      scope: { fetchType: zyProFetchType },
+      held: postsRef.current,
+      controller,
+      isCurrent: () => live.current && gen === generation.current,
+      append: (more) => setPosts((held) => [...held, ...more]),
+    });
   };
 
   const started = useRef(false);

@@ -20,7 +20,7 @@ import { zyFunFollowAuthor, zyFunOpenCircleInfo } from '../CircleInfoCard';
 import { CircleInfoRows } from '../CircleInfoRows';
 import { zyFunCircleListQuery, zyFunTopicCounts } from '../circleListRules';
 import { ZYClassNewCircleInfoPageLazy } from '../circlePages';
-import { zyFunReadList } from '../ZYClassHotCircleList';
+import { zyFunLoadMorePosts, zyFunReadList } from '../ZYClassHotCircleList';
 import styles from './ZYClassTopTitleDetailPage.module.css';
 
 export const TOPIC_DETAIL_TITLE = '话题详情';
@@ -64,30 +64,14 @@ export function ZYClassTopTitleDetailPage({ topic }: { topic: TopicInfoEntity })
   };
 
   const zyFunOnMore = (): Promise<void> => {
-    const query = zyFunCircleListQuery('more', scope, postsRef.current);
-    if (!query) {
-      controller.finishLoad({ success: true, noMore: true });
-      return Promise.resolve();
-    }
     const gen = generation.current;
-    return api.zyFunGetCircleInfo(
-      new ZYClassHttpCallBack(ZYClassBaseModelEntity, {
-        onSuccess: (env) => {
-          if (!live.current || gen !== generation.current) return;
-          const more = zyFunReadList<CircleInfoCircleInfo>(env.data, 'circle_info_list', CircleInfoCircleInfo);
-          if (more.length === 0) {
-            controller.finishLoad({ success: true, noMore: true });
-            return;
-          }
-          setPosts((held) => [...held, ...more]);
-          controller.finishLoad({ success: true });
-        },
-        onError: () => {
-          if (live.current && gen === generation.current) controller.finishLoad({ success: false });
-        },
-      }),
-      query,
-    );
+    return zyFunLoadMorePosts({
+      scope,
+      held: postsRef.current,
+      controller,
+      isCurrent: () => live.current && gen === generation.current,
+      append: (more) => setPosts((held) => [...held, ...more]),
+    });
   };
 
   const latestRefresh = useRef(zyFunOnRefresh);
