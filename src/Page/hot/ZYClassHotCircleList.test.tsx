@@ -6,6 +6,7 @@ import { MyApplicaion } from '@/app/MyApplicaion';
 import { CircleInfoEntity } from '@/model/CircleInfoEntity';
 import { ZYClassBaseModelEntity } from '@/model/ZYClassBaseModelEntity';
 import { kit } from '@/Page/Mine/mineTestKit';
+import { givePostListsAPhoneHeight } from './circleTestKit';
 import { ZYClassHotCircleList, type ZYHotCircleListHolder } from './ZYClassHotCircleList';
 
 vi.mock('./circlePages', () => ({
@@ -30,18 +31,7 @@ let topicCalls: number;
 let failList: boolean;
 let follows: unknown[][];
 
-// jsdom lays nothing out: give the list's scroll element a phone screen's height, so its rows are built.
-beforeEach(() => {
-  Object.defineProperty(HTMLElement.prototype, 'clientHeight', {
-    configurable: true,
-    get(this: HTMLElement) {
-      return this.dataset.testid === 'refresh-list-scroller' ? 690 : 0;
-    },
-  });
-});
-afterEach(() => {
-  delete (HTMLElement.prototype as { clientHeight?: number }).clientHeight;
-});
+givePostListsAPhoneHeight();
 
 beforeEach(() => {
   kit.reset();

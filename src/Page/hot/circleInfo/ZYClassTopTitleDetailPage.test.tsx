@@ -7,6 +7,7 @@ import { TopicInfoEntity } from '@/model/TopicInfoEntity';
 import { ZYClassBaseModelEntity } from '@/model/ZYClassBaseModelEntity';
 import { kit } from '@/Page/Mine/mineTestKit';
 import { ZYClassTopTitleDetailPage } from './ZYClassTopTitleDetailPage';
+import { givePostListsAPhoneHeight } from '../circleTestKit';
 
 vi.mock('../circlePages', () => ({
   CircleInfoCircleInfoDetailPageLazy: () => <h1>详情</h1>,
@@ -18,18 +19,7 @@ const topic = TopicInfoEntity.fromJson({ topic_title: '中超观察', topic_deta
 let queries: Record<string, unknown>[];
 let posts: unknown[];
 
-// jsdom lays nothing out: give the list's scroll element a phone screen's height, so its rows are built.
-beforeEach(() => {
-  Object.defineProperty(HTMLElement.prototype, 'clientHeight', {
-    configurable: true,
-    get(this: HTMLElement) {
-      return this.dataset.testid === 'refresh-list-scroller' ? 690 : 0;
-    },
-  });
-});
-afterEach(() => {
-  delete (HTMLElement.prototype as { clientHeight?: number }).clientHeight;
-});
+givePostListsAPhoneHeight();
 
 beforeEach(() => {
   kit.reset();
