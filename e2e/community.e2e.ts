@@ -1,15 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import type { CDPSession, Page } from 'playwright-core';
 import { Bitmap } from '../server/data/png.ts';
+import { back, loginSecure, recordRequests, toast, topRoute } from './support/actions.ts';
 import { useApp } from './support/app.ts';
 
 const SHOTS = process.env.UI_SHOTS_DIR ?? '/tmp/shots-22';
 
 type App = ReturnType<typeof useApp>;
 
-const topRoute = (page: Page) => page.locator('[data-zy-route]').last();
 const heading = (page: Page, name: string) => topRoute(page).getByRole('heading', { name, exact: true });
-const toast = (page: Page, text: string) => page.locator('.adm-toast-main', { hasText: text }).waitFor({ timeout: 5000 });
 const community = (page: Page) => page.getByRole('tabpanel', { name: '社区', includeHidden: true }).last();
 const cards = (page: Page) => community(page).locator('article');
 const card = (page: Page, title: string) => community(page).getByRole('article', { name: title }).first();
@@ -17,15 +16,6 @@ const scroller = (page: Page) => topRoute(page).getByTestId('refresh-list-scroll
 const footerText = (page: Page) => topRoute(page).getByTestId('ball-footer').last().innerText();
 type LogLine = { path: string; params: Record<string, string> };
 
-/** The API requests the page sends, with their query. */
-function recordRequests(page: Page): URL[] {
-  const seen: URL[] = [];
-  page.on('request', (req) => {
-    const url = new URL(req.url());
-    if (/^\/(user|sport|log|pay)\//.test(url.pathname)) seen.push(url);
-  });
-  return seen;
-}
 const sent = (seen: URL[], path: string) => seen.filter((u) => u.pathname === `/${path}`).map((u) => Object.fromEntries(u.searchParams));
 
 async function openApp(app: App, userId: string | null): Promise<Page> {
@@ -34,11 +24,7 @@ async function openApp(app: App, userId: string | null): Promise<Page> {
     await page.getByRole('tablist').first().waitFor({ timeout: 10_000 });
     return page;
   }
-  const { token } = (await app.hook('login', { userId })) as { token: string };
-  const page = await app.open({
-    store: { isAgreePrivicy: true },
-    secure: { login_info: JSON.stringify({ oauth_token: token, user_id: userId, auto_login_str: `auto-${userId}` }) },
-  });
+  const page = await app.open({ store: { isAgreePrivicy: true }, secure: await loginSecure(app, userId) });
   await page.getByRole('tablist').first().waitFor({ timeout: 10_000 });
   return page;
 }
@@ -76,11 +62,6 @@ async function pullDown(page: Page, cdp: CDPSession) {
     await page.waitForTimeout(16);
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
-
-async function back(page: Page) {
-  await topRoute(page).getByRole('button', { name: '返回' }).click();
-  await page.waitForTimeout(400);
 }
 
 describe('the community tab', () => {

@@ -1,33 +1,19 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { back, loginSecure, recordRequests, toast, topRoute } from './support/actions.ts';
 import { useApp } from './support/app.ts';
 
 const SHOTS = process.env.UI_SHOTS_DIR ?? '/tmp/shots-18';
 
 type App = ReturnType<typeof useApp>;
 
-const topRoute = (page: Page) => page.locator('[data-zy-route]').last();
-const toast = (page: Page, text: string) => page.locator('.adm-toast-main', { hasText: text }).waitFor({ timeout: 5000 });
 const expertTab = (page: Page) => page.getByRole('tabpanel', { name: '专家', includeHidden: true });
 const board = (page: Page, sport: '足球' | '篮球') => expertTab(page).getByRole('tabpanel', { name: sport });
 
-/** The API requests the page sends, with their queries. */
-function recordRequests(page: Page): URL[] {
-  const seen: URL[] = [];
-  page.on('request', (req) => {
-    const url = new URL(req.url());
-    if (/^\/(user|sport|log|pay)\//.test(url.pathname)) seen.push(url);
-  });
-  return seen;
-}
 const asked = (seen: URL[], path: string) => seen.filter((u) => u.pathname === `/${path}`).map((u) => Object.fromEntries(u.searchParams));
 
 async function openApp(app: App, userId?: string): Promise<Page> {
-  let secure: Record<string, string> = {};
-  if (userId) {
-    const { token } = (await app.hook('login', { userId })) as { token: string };
-    secure = { login_info: JSON.stringify({ oauth_token: token, user_id: userId, auto_login_str: `auto-${userId}` }) };
-  }
+  const secure = userId ? await loginSecure(app, userId) : {};
   const page = await app.open({ store: { isAgreePrivicy: true }, secure });
   await page.getByRole('tab', { name: '专家' }).waitFor({ timeout: 10_000 });
   return page;
@@ -42,11 +28,6 @@ async function openExpertTab(page: Page) {
 async function screenIn(page: Page, title: string) {
   await topRoute(page).getByRole('heading', { name: title, exact: true }).waitFor();
   await page.waitForTimeout(550);
-}
-
-async function back(page: Page) {
-  await topRoute(page).getByRole('button', { name: '返回' }).click();
-  await page.waitForTimeout(400);
 }
 
 describe('the experts', () => {

@@ -1,0 +1,31 @@
+// Steps and probes the e2e files share.
+import type { Page } from 'playwright-core';
+import type { AppHarness } from './app.ts';
+
+/** The route on top of the navigator's stack. */
+export const topRoute = (page: Page) => page.locator('[data-zy-route]').last();
+
+/** Waits for a toast with this text. */
+export const toast = (page: Page, text: string) => page.locator('.adm-toast-main', { hasText: text }).waitFor({ timeout: 5000 });
+
+/** Taps the top screen's 返回 and lets it slide out. */
+export async function back(page: Page) {
+  await topRoute(page).getByRole('button', { name: '返回' }).click();
+  await page.waitForTimeout(400);
+}
+
+/** The API requests the page sends, with their queries. */
+export function recordRequests(page: Page): URL[] {
+  const seen: URL[] = [];
+  page.on('request', (req) => {
+    const url = new URL(req.url());
+    if (/^\/(user|sport|log|pay)\//.test(url.pathname)) seen.push(url);
+  });
+  return seen;
+}
+
+/** Signs the user in at the stand-in; the secure-store entries that start the app logged in as them. */
+export async function loginSecure(app: AppHarness, userId: string): Promise<Record<string, string>> {
+  const { token } = (await app.hook('login', { userId })) as { token: string };
+  return { login_info: JSON.stringify({ oauth_token: token, user_id: userId, auto_login_str: `auto-${userId}` }) };
+}
