@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { Bitmap } from '../server/data/png.ts';
+import { back, loginSecure, toast, topRoute } from './support/actions.ts';
 import { secureKey, useApp } from './support/app.ts';
 
 const SHOTS = process.env.UI_SHOTS_DIR ?? '/tmp';
@@ -10,9 +11,7 @@ const PHONE_10001 = '13800000001';
 
 type App = ReturnType<typeof useApp>;
 
-const topRoute = (page: Page) => page.locator('[data-zy-route]').last();
 const heading = (page: Page, name: string) => topRoute(page).getByRole('heading', { name, exact: true });
-const toast = (page: Page, text: string) => page.locator('.adm-toast-main', { hasText: text }).waitFor({ timeout: 5000 });
 const mineTab = (page: Page) => page.getByRole('tabpanel', { name: '我的', includeHidden: true });
 const selectedTab = (page: Page) => page.locator('[aria-label="底部导航"] [role="tab"][aria-selected="true"]').textContent();
 const storedLogin = (page: Page) => page.evaluate((k) => localStorage.getItem(k), secureKey('login_info'));
@@ -29,11 +28,7 @@ function recordPaths(page: Page): string[] {
 
 /** Opens the app with a stored login of the user (the splash logs in automatically) and waits for the shell. */
 async function openLoggedIn(app: App, userId = '10001'): Promise<Page> {
-  const { token } = (await app.hook('login', { userId })) as { token: string };
-  const page = await app.open({
-    store: { isAgreePrivicy: true },
-    secure: { login_info: JSON.stringify({ oauth_token: token, user_id: userId, auto_login_str: `auto-${userId}` }) },
-  });
+  const page = await app.open({ store: { isAgreePrivicy: true }, secure: await loginSecure(app, userId) });
   await page.getByRole('tablist', { name: '底部导航' }).waitFor({ timeout: 10_000 });
   return page;
 }
@@ -48,11 +43,6 @@ async function openEntry(page: Page, label: string, title: string) {
   await mineTab(page).getByRole('button', { name: label, exact: true }).click();
   await heading(page, title).waitFor();
   await page.waitForTimeout(550);
-}
-
-async function back(page: Page) {
-  await topRoute(page).getByRole('button', { name: '返回' }).click();
-  await page.waitForTimeout(400);
 }
 
 async function passwordLogin(page: Page, password: string) {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { Bitmap } from '../server/data/png.ts';
+import { loginSecure, topRoute } from './support/actions.ts';
 import { useApp } from './support/app.ts';
 
 const SHOTS = '/tmp/shots-21';
@@ -8,18 +9,13 @@ const ARTICLE = '本场主队近期状态火热，主场连续五场不败，攻
 
 type App = ReturnType<typeof useApp>;
 
-const topRoute = (page: Page) => page.locator('[data-zy-route]').last();
 const heading = (page: Page, name: string) => topRoute(page).getByRole('heading', { name, exact: true });
 const toast = (page: Page, text: string) => page.locator('.adm-toast-main', { hasText: text }).first().waitFor({ timeout: 5000 });
 const mineTab = (page: Page) => page.getByRole('tabpanel', { name: '我的', includeHidden: true });
 const overlay = (page: Page, name: string) => page.getByRole('dialog', { name, exact: true });
 
 async function openLoggedIn(app: App, userId: string): Promise<Page> {
-  const { token } = (await app.hook('login', { userId })) as { token: string };
-  const page = await app.open({
-    store: { isAgreePrivicy: true },
-    secure: { login_info: JSON.stringify({ oauth_token: token, user_id: userId, auto_login_str: `auto-${userId}` }) },
-  });
+  const page = await app.open({ store: { isAgreePrivicy: true }, secure: await loginSecure(app, userId) });
   await page.getByRole('tablist').first().waitFor({ timeout: 10_000 });
   return page;
 }

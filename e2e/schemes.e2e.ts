@@ -1,12 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { loginSecure, toast, topRoute } from './support/actions.ts';
 import { useApp } from './support/app.ts';
 
 const SHOTS = '/tmp/shots-17';
 type App = ReturnType<typeof useApp>;
 
-const topRoute = (page: Page) => page.locator('[data-zy-route]').last();
-const toast = (page: Page, text: string) => page.locator('.adm-toast-main', { hasText: text }).waitFor({ timeout: 5000 });
 const detailTitle = (page: Page) => topRoute(page).getByRole('heading', { name: '方案详情', exact: true });
 
 interface Facts {
@@ -16,11 +15,7 @@ interface Facts {
 }
 
 async function openLoggedIn(app: App, userId = '10001'): Promise<Page> {
-  const { token } = (await app.hook('login', { userId })) as { token: string };
-  const page = await app.open({
-    store: { isAgreePrivicy: true },
-    secure: { login_info: JSON.stringify({ oauth_token: token, user_id: userId, auto_login_str: `auto-${userId}` }) },
-  });
+  const page = await app.open({ store: { isAgreePrivicy: true }, secure: await loginSecure(app, userId) });
   await page.getByRole('tab', { name: '我的' }).waitFor({ timeout: 10_000 });
   return page;
 }

@@ -1,14 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { loginSecure, toast, topRoute } from './support/actions.ts';
 import { useApp, type PageOptions } from './support/app.ts';
 
 const SHOTS = process.env.UI_SHOTS_DIR ?? '/tmp/shots-20';
 
 type App = ReturnType<typeof useApp>;
 
-const topRoute = (page: Page) => page.locator('[data-zy-route]').last();
 const heading = (page: Page, name: string) => topRoute(page).getByRole('heading', { name, exact: true });
-const toast = (page: Page, text: string) => page.locator('.adm-toast-main', { hasText: text }).waitFor({ timeout: 5000 });
 const mineTab = (page: Page) => page.getByRole('tabpanel', { name: '我的', includeHidden: true });
 const payButton = (page: Page) => topRoute(page).getByRole('button', { name: '立即支付' });
 
@@ -29,12 +28,7 @@ function record(page: Page): Sent[] {
 const count = (sent: Sent[], path: string) => sent.filter((s) => s.path === path).length;
 
 async function openLoggedIn(app: App, userId: string, opts: PageOptions = {}): Promise<{ page: Page; sent: Sent[] }> {
-  const { token } = (await app.hook('login', { userId })) as { token: string };
-  const page = await app.open({
-    store: { isAgreePrivicy: true },
-    secure: { login_info: JSON.stringify({ oauth_token: token, user_id: userId, auto_login_str: `auto-${userId}` }) },
-    ...opts,
-  });
+  const page = await app.open({ store: { isAgreePrivicy: true }, secure: await loginSecure(app, userId), ...opts });
   const sent = record(page);
   await page.getByRole('tablist').first().waitFor({ timeout: 10_000 });
   await page.getByRole('tab', { name: '我的' }).click();
