@@ -72,13 +72,35 @@ async function heavyDay(env: BenchEnv): Promise<{ app: number; floor: number }> 
   }
 }
 
-interface TraceEvent { ph: string; name: string; pid: number; tid: number; ts: number; dur?: number; args?: { name?: string } }
+interface TraceEvent { ph: string; name: string; pid: number; tid: number; ts: number; dur?: number; args?: { name?: string; data?: { url?: string } } }
+
+function mainTasks(events: TraceEvent[]): TraceEvent[] {
+  const main = new Set(events.filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain').map((e) => `${e.pid}:${e.tid}`));
+  return events.filter((e) => e.ph === 'X' && e.name === 'RunTask' && main.has(`${e.pid}:${e.tid}`));
+}
 
 /** Main-thread task time in a trace: the sum, and the longest task. */
 function mainThreadMs(events: TraceEvent[]): { sum: number; longest: number } {
-  const main = new Set(events.filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain').map((e) => `${e.pid}:${e.tid}`));
-  const tasks = events.filter((e) => e.ph === 'X' && e.name === 'RunTask' && main.has(`${e.pid}:${e.tid}`)).map((e) => (e.dur ?? 0) / 1000);
+  const tasks = mainTasks(events).map((e) => (e.dur ?? 0) / 1000);
   return { sum: tasks.reduce((a, b) => a + b, 0), longest: Math.max(0, ...tasks) };
+}
+
+/**
+ * Main-thread time from the task that sent the request whose URL has `urlPart` to the end of the
+ * trace, and that span in ms: the seconds of waiting before the tick are not the tick's work.
+ */
+function fromSendMs(events: TraceEvent[], urlPart: string): { sum: number; spanMs: number } | null {
+  const send = events.find((e) => e.name === 'ResourceSendRequest' && e.args?.data?.url?.includes(urlPart));
+  if (!send) return null;
+  const tasks = mainTasks(events).sort((a, b) => a.ts - b.ts);
+  const first = tasks.findIndex((t) => t.ts <= send.ts && send.ts <= t.ts + (t.dur ?? 0));
+  if (first < 0) return null;
+  const own = tasks.slice(first);
+  const last = own[own.length - 1];
+  return {
+    sum: own.reduce((a, t) => a + (t.dur ?? 0) / 1000, 0),
+    spanMs: (last.ts + (last.dur ?? 0) - own[0].ts) / 1000,
+  };
 }
 
 /** Traces the page's main thread while `during` runs; returns its task time and the window's length. */
@@ -94,7 +116,7 @@ async function traced(cdp: CDPSession, during: () => Promise<unknown>) {
   await cdp.send('Tracing.end');
   await done;
   cdp.off('Tracing.dataCollected', collect);
-  return { ...mainThreadMs(events), ms };
+  return { ...mainThreadMs(events), ms, events };
 }
 
 /**
@@ -127,7 +149,10 @@ async function tick(env: BenchEnv) {
       await response;
       await page.waitForTimeout(500);
     });
-    const main = { sum: busy.sum - (idle.sum / idle.ms) * busy.ms, raw: busy.sum, longest: busy.longest };
+    // The page's idle rate is taken off the span from the tick's own first task on.
+    const own = fromSendMs(busy.events, 'fetch_type=guess_match');
+    if (!own) throw new Error('the tick request is not in the trace');
+    const main = { sum: own.sum - (idle.sum / idle.ms) * own.spanMs, raw: busy.sum, longest: busy.longest };
     const ids = (new URL((await request).url()).searchParams.get('guess_match_id') ?? '').split(';').filter(Boolean).length;
     const renders = await page.evaluate(() => (window as unknown as { __CF_ROW_RENDERS__: number }).__CF_ROW_RENDERS__);
     return { renders: renders / built, ids: ids / built, mainMs: main.sum, rawMs: main.raw, longestMs: main.longest, built };
@@ -202,8 +227,8 @@ const score: BenchArea = async (env) => {
     ticks.push(await tick(env));
   }
   env.report('in-place tick: row renders / rows built', env.median(ticks.map((t) => t.renders)), '', '<= 1.0');
-  env.report('in-place tick: main-thread time, idle taken off (4x)', env.median(ticks.map((t) => t.mainMs)), 'ms', '< 16');
-  env.report('in-place tick: main-thread time, raw window', env.median(ticks.map((t) => t.rawMs)), 'ms');
+  env.report('in-place tick: main thread from its send, idle off (4x)', env.median(ticks.map((t) => t.mainMs)), 'ms', '< 16');
+  env.report('in-place tick: main thread, raw window from 2 s before', env.median(ticks.map((t) => t.rawMs)), 'ms');
   env.report('in-place tick: longest task', env.median(ticks.map((t) => t.longestMs)), 'ms');
   env.report('in-place tick: ids sent / rows built', env.median(ticks.map((t) => t.ids)), '', '1.0');
 
