@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { CDPSession, Page } from 'playwright-core';
 import { Bitmap } from '../server/data/png.ts';
-import { back, loginSecure, recordRequests, toast, topRoute } from './support/actions.ts';
+import { back, loginSecure, recordRequests, toast, topRoute, touchDrag } from './support/actions.ts';
 import { useApp } from './support/app.ts';
 
 const SHOTS = process.env.UI_SHOTS_DIR ?? '/tmp/shots-22';
@@ -54,15 +54,7 @@ async function pageToEnd(page: Page, list = () => scroller(page)) {
 }
 
 /** A pull with real touch input at the top of the shown list. */
-async function pullDown(page: Page, cdp: CDPSession) {
-  const x = 180;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: 200 }] });
-  for (let i = 1; i <= 8; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: 200 + (420 * i) / 8 }] });
-    await page.waitForTimeout(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
+const pullDown = (page: Page, cdp: CDPSession) => touchDrag(page, cdp, 200, 620);
 
 describe('the community tab', () => {
   const app = useApp();

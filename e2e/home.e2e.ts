@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { CDPSession, Locator, Page } from 'playwright-core';
+import { loginSecure, topRoute, touchDrag } from './support/actions.ts';
 import { useApp } from './support/app.ts';
 
 const SHOTS = process.env.UI_SHOTS_DIR ?? '/tmp/shots-19';
@@ -12,7 +13,6 @@ interface Sent {
   at: number;
 }
 
-const topRoute = (page: Page) => page.locator('[data-zy-route]').last();
 const home = (page: Page) => page.getByRole('tabpanel', { name: '推荐', includeHidden: true }).first();
 const segment = (page: Page, name: string) => home(page).getByRole('tablist', { name: '推荐' }).getByRole('tab', { name, exact: true });
 const feed = (page: Page, sport: '足球' | '篮球' = '足球') => home(page).getByRole('tabpanel', { name: sport, exact: true, includeHidden: true });
@@ -57,11 +57,7 @@ function recordSchemeReplies(page: Page): { query: Record<string, string>; ids: 
 }
 
 async function openHome(app: App, userId: string | null = null): Promise<{ page: Page; seen: Sent[] }> {
-  let secure: Record<string, string> | undefined;
-  if (userId !== null) {
-    const { token } = (await app.hook('login', { userId })) as { token: string };
-    secure = { login_info: JSON.stringify({ oauth_token: token, user_id: userId, auto_login_str: `auto-${userId}` }) };
-  }
+  const secure = userId !== null ? await loginSecure(app, userId) : undefined;
   const page = await app.open({ store: { isAgreePrivicy: true }, secure });
   const seen = recordRequests(page);
   await cards(page).first().waitFor({ timeout: 15_000 });
@@ -78,23 +74,11 @@ async function scrollFeed(page: Page, name: string, by: number) {
 }
 
 /** A pull with real touch input from the top of the hot matches. */
-async function pullDown(page: Page, cdp: CDPSession) {
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 180, y: 100 }] });
-  for (let i = 1; i <= 10; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 180, y: 100 + (460 * i) / 10 }] });
-    await page.waitForTimeout(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
+const pullDown = (page: Page, cdp: CDPSession) => touchDrag(page, cdp, 100, 560, 10);
 
 /** A slow one-finger drag from y0 to y1 at the middle of the screen. */
 async function swipe(page: Page, cdp: CDPSession, y0: number, y1: number) {
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 180, y: y0 }] });
-  for (let i = 1; i <= 8; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 180, y: y0 + ((y1 - y0) * i) / 8 }] });
-    await page.waitForTimeout(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await touchDrag(page, cdp, y0, y1);
   await page.waitForTimeout(400);
 }
 

@@ -1,5 +1,5 @@
 // Steps and probes the e2e files share.
-import type { Page } from 'playwright-core';
+import type { CDPSession, Page } from 'playwright-core';
 import type { AppHarness } from './app.ts';
 
 /** The route on top of the navigator's stack. */
@@ -12,6 +12,16 @@ export const toast = (page: Page, text: string) => page.locator('.adm-toast-main
 export async function back(page: Page) {
   await topRoute(page).getByRole('button', { name: '返回' }).click();
   await page.waitForTimeout(400);
+}
+
+/** A slow one-finger drag from y0 to y1 at the middle of the screen, with real touch input. */
+export async function touchDrag(page: Page, cdp: CDPSession, y0: number, y1: number, steps = 8) {
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 180, y: y0 }] });
+  for (let i = 1; i <= steps; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 180, y: y0 + ((y1 - y0) * i) / steps }] });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
 /** The API requests the page sends, with their queries. */
