@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { toast, topRoute } from './support/actions.ts';
 import { secureKey, useApp, type PageOptions } from './support/app.ts';
 
 const SHOTS = process.env.UI_SHOTS_DIR ?? '/tmp';
@@ -43,9 +44,6 @@ async function openLogin(app: App, opts: PageOptions = {}): Promise<Page> {
   await page.waitForTimeout(550);
   return page;
 }
-
-const topRoute = (page: Page) => page.locator('[data-zy-route]').last();
-const toast = (page: Page, text: string) => page.locator('.adm-toast-main', { hasText: text }).waitFor({ timeout: 5000 });
 
 async function typePhone(page: Page, phone: string) {
   await topRoute(page).getByPlaceholder('请输入手机号').fill(phone);

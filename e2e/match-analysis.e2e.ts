@@ -1,6 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
+import { loginSecure, openScore, topRoute } from './support/actions.ts';
 import { useApp } from './support/app.ts';
 
 const SHOTS = '/tmp/shots-16';
@@ -8,21 +9,11 @@ mkdirSync(SHOTS, { recursive: true });
 
 type App = ReturnType<typeof useApp>;
 
-const topRoute = (page: Page) => page.locator('[data-zy-route]').last();
 const dataTab = (page: Page) => topRoute(page).getByRole('tabpanel', { name: '数据', exact: true });
 const section = (page: Page, name: string) => dataTab(page).getByRole('region', { name, exact: true });
 
-async function openScore(app: App, opts: Parameters<App['open']>[0] = {}): Promise<Page> {
-  const page = await app.open({ store: { isAgreePrivicy: true }, ...opts });
-  await page.getByRole('tab', { name: '赛事' }).waitFor({ timeout: 15_000 });
-  await page.getByRole('tab', { name: '赛事' }).click();
-  await page.getByRole('tabpanel', { name: '赛事' }).locator('[data-match-id]').first().waitFor({ timeout: 10_000 });
-  return page;
-}
-
 async function openLoggedIn(app: App, userId = '10001'): Promise<Page> {
-  const { token } = (await app.hook('login', { userId })) as { token: string };
-  return openScore(app, { secure: { login_info: JSON.stringify({ oauth_token: token, user_id: userId, auto_login_str: `auto-${userId}` }) } });
+  return openScore(app, { secure: await loginSecure(app, userId) });
 }
 
 /** The row of a match in the score list, scrolled into the rendered window when needed. */

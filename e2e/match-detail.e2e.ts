@@ -1,14 +1,12 @@
 import { mkdirSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
+import { openScore, topRoute } from './support/actions.ts';
 import { useApp } from './support/app.ts';
 
 const SHOTS = '/tmp/shots-15';
 mkdirSync(SHOTS, { recursive: true });
 
-type App = ReturnType<typeof useApp>;
-
-const topRoute = (page: Page) => page.locator('[data-zy-route]').last();
 const detailTabs = (page: Page) => topRoute(page).locator('[role="tablist"]:not([aria-label])');
 const detailTab = (page: Page, name: string) => detailTabs(page).getByRole('tab', { name, exact: true });
 const panel = (page: Page, name: string) => topRoute(page).getByRole('tabpanel', { name, exact: true });
@@ -24,14 +22,6 @@ function countRequests(page: Page, path: string): { n: number; queries: URLSearc
     }
   });
   return seen;
-}
-
-async function openScore(app: App, opts: Parameters<App['open']>[0] = {}): Promise<Page> {
-  const page = await app.open({ store: { isAgreePrivicy: true }, ...opts });
-  await page.getByRole('tab', { name: '赛事' }).waitFor({ timeout: 15_000 });
-  await page.getByRole('tab', { name: '赛事' }).click();
-  await page.getByRole('tabpanel', { name: '赛事' }).locator('[data-match-id]').first().waitFor({ timeout: 10_000 });
-  return page;
 }
 
 /** The row of a match in the score list, scrolled into the rendered window when needed. */

@@ -1,6 +1,6 @@
 // Steps and probes the e2e files share.
 import type { CDPSession, Page } from 'playwright-core';
-import type { AppHarness } from './app.ts';
+import type { AppHarness, PageOptions } from './app.ts';
 
 /** The route on top of the navigator's stack. */
 export const topRoute = (page: Page) => page.locator('[data-zy-route]').last();
@@ -32,6 +32,15 @@ export function recordRequests(page: Page): URL[] {
     if (/^\/(user|sport|log|pay)\//.test(url.pathname)) seen.push(url);
   });
   return seen;
+}
+
+/** Opens the app on the 赛事 tab, once its first match rows are shown. */
+export async function openScore(app: AppHarness, opts: PageOptions = {}): Promise<Page> {
+  const page = await app.open({ store: { isAgreePrivicy: true }, ...opts });
+  await page.getByRole('tab', { name: '赛事' }).waitFor({ timeout: 15_000 });
+  await page.getByRole('tab', { name: '赛事' }).click();
+  await page.getByRole('tabpanel', { name: '赛事' }).locator('[data-match-id]').first().waitFor({ timeout: 10_000 });
+  return page;
 }
 
 /** Signs the user in at the stand-in; the secure-store entries that start the app logged in as them. */
