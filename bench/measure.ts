@@ -11,6 +11,17 @@ export const appWorkMs = async (cdp: CDPSession) => {
 /** The page's clock at its next frame, i.e. once what is queued so far is painted. */
 export const nextFrameAt = (page: Page) => page.evaluate(() => new Promise<number>((r) => requestAnimationFrame(() => r(performance.now()))));
 
+/** Scrolls a list to its end, a page at a time, until the text under `done` says there is no more. */
+export async function scrollToEnd(page: Page, scroller: string, done: string, tries: number) {
+  for (let i = 0; i < tries && !(await page.locator(done).innerText()).includes('没有更多数据'); i++) {
+    await page.locator(scroller).evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    await page.waitForTimeout(1300);
+  }
+}
+
+/** How many elements the first match of a selector holds. */
+export const domNodes = (page: Page, selector: string) => page.evaluate((sel) => document.querySelector(sel)?.querySelectorAll('*').length ?? 0, selector);
+
 /** The route on top of the navigator's stack. */
 export const topRoute = (page: Page) => page.locator('[data-zy-route]').last();
 

@@ -1,7 +1,7 @@
 // The community tab's figures: the tap on 社区 to its first post cards, the main-thread cost of one
 // further page and the DOM it holds at the end of the list.
 import type { BenchArea } from '../area.ts';
-import { appWorkMs, nextFrameAt } from '../measure.ts';
+import { appWorkMs, domNodes, nextFrameAt, scrollToEnd } from '../measure.ts';
 
 const STORE = { isAgreePrivicy: true };
 const PANEL = '[role="tabpanel"][aria-label="社区"]';
@@ -39,12 +39,9 @@ const area: BenchArea = async (env) => {
       page2.push((await appWorkMs(cdp)) - before);
 
       if (run === 0) {
-        for (let i = 0; i < 10 && !(await page.locator(SCROLLER).innerText()).includes('没有更多数据'); i++) {
-          await page.locator(SCROLLER).evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-          await page.waitForTimeout(1300);
-        }
+        await scrollToEnd(page, SCROLLER, SCROLLER, 10);
         cards = 20 + held;
-        nodes = await page.evaluate((sel) => document.querySelector(sel)?.querySelectorAll('*').length ?? 0, PANEL);
+        nodes = await domNodes(page, PANEL);
       }
     } finally {
       await close();

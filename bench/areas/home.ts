@@ -1,7 +1,7 @@
 // The home tab's figures: from the start of the page to the first scheme rows of 最新, the
 // main-thread cost of one further feed page, and the DOM the tab holds with the whole feed loaded.
 import type { BenchArea } from '../area.ts';
-import { appWorkMs, nextFrameAt } from '../measure.ts';
+import { appWorkMs, domNodes, nextFrameAt, scrollToEnd } from '../measure.ts';
 
 const STORE = { isAgreePrivicy: true };
 const HOME = '[role="tabpanel"][aria-label="推荐"]';
@@ -36,12 +36,9 @@ const area: BenchArea = async (env) => {
       page2.push((await appWorkMs(cdp)) - before);
 
       if (run === 0) {
-        for (let i = 0; i < 15 && !(await page.locator(`${LIST} [data-testid="ball-footer"]`).innerText()).includes('没有更多数据'); i++) {
-          await page.locator(SCROLLER).evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-          await page.waitForTimeout(1300);
-        }
+        await scrollToEnd(page, SCROLLER, `${LIST} [data-testid="ball-footer"]`, 15);
         rows = Number(await page.locator(HELD).first().getAttribute('aria-setsize'));
-        nodes = await page.evaluate((sel) => document.querySelector(sel)?.querySelectorAll('*').length ?? 0, HOME);
+        nodes = await domNodes(page, HOME);
       }
     } finally {
       await close();
