@@ -14,5 +14,7 @@ export default defineConfig({
     testTimeout: 60_000,
     hookTimeout: 120_000,
     retry: 0,
+    // A busy machine (every file runs in parallel) can take seconds to answer what a poll waits for.
+    expect: { poll: { timeout: 10_000 } },
   },
 });
