@@ -141,6 +141,25 @@ describe('the match detail screen', () => {
     await page.getByRole('tabpanel', { name: '赛事' }).locator('[data-match-id="106001"]').waitFor();
   });
 
+  it('shows every handicap and totals line whole at phone width, the longest "受一球/球半" included', async () => {
+    const page = await openScore(app);
+    await openDetail(page, '106004', '德甲');
+    await detailTab(page, '指数').click();
+    const odds = panel(page, '指数');
+    await odds.getByText('初', { exact: true }).waitFor();
+    for (const type of ['亚指', '大小']) {
+      await odds.getByRole('tab', { name: type }).click();
+      const rows = odds.getByRole('row');
+      await rows.first().waitFor();
+      const cut = await rows.evaluateAll((els) =>
+        els.flatMap((row) => [...row.querySelectorAll('span span')].filter((c) => c.scrollWidth > c.clientWidth).map((c) => c.textContent)),
+      );
+      expect(await rows.count()).toBeGreaterThan(0);
+      expect(cut).toEqual([]);
+      if (type === '亚指') await page.screenshot({ path: `${SHOTS}/odds-asian.png` });
+    }
+  });
+
   it('shows a match of another sport with its own background and no tabs', async () => {
     const page = await app.open({ store: { isAgreePrivicy: true } });
     // The score lists serve football and basketball only: one row is relabelled on its way in.

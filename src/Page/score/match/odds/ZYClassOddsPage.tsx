@@ -41,7 +41,7 @@ function playWaysOf(envelope: ZYClassBaseModelEntity): SchemePlayWayEntity[] {
 }
 
 const Cell = ({ cell }: { cell: OddsCell }) => (
-  <span className={styles.cell} style={{ color: argbToCss(cell.color) }}>
+  <span className={cell.line ? `${styles.cell} ${styles.line}` : styles.cell} style={{ color: argbToCss(cell.color) }}>
     {cell.text}
   </span>
 );

@@ -70,6 +70,15 @@ describe('overview row of a company', () => {
     expect(colors(row.live)).toEqual([ODDS_FALL, ODDS_NEUTRAL, ODDS_RISE]);
   });
 
+  it.each([
+    [0, { init_draw_odds: '3.20', draw_odds: '3.00' }, false],
+    [1, { init_add_score_desc: '受一球/球半', add_score_desc: '受一球/球半' }, true],
+    [2, { init_mid_score_desc: '2.5/3', mid_score_desc: '3' }, true],
+  ] as const)('type %i: only a handicap or totals line is marked as a line', (type, fields, line) => {
+    const row = zyFunOverviewRow(anItem({ init_win_odds_one: '0.90', init_win_odds_two: '0.95', win_odds_one: '0.85', win_odds_two: '1.00', ...fields }), type);
+    expect([...row.initial, ...row.live].map((c) => c.line === true)).toEqual([false, line, false, false, line, false]);
+  });
+
   it('leaves out an empty middle cell in one group only', () => {
     const row = zyFunOverviewRow(anItem({ init_win_odds_one: '2.00', init_win_odds_two: '3.50', win_odds_one: '2.00', draw_odds: '3.10', win_odds_two: '3.40' }), 0);
     expect(texts(row.initial)).toEqual(['2.00', '3.50']);

@@ -57,6 +57,8 @@ export function zyFunOddsLines(list: ZYClassSsOddsList | null, type: OddsTypeInd
 export interface OddsCell {
   text: string;
   color: number;
+  /** A handicap or totals line, wider than an odds value: it takes the room it needs. */
+  line?: boolean;
 }
 
 export interface OverviewRow {
@@ -73,12 +75,13 @@ const neutral = (text: string | undefined): OddsCell => ({ text: text ?? '', col
 export function zyFunOverviewRow(item: ZYClassSsOddsItem, type: Exclude<OddsTypeIndex, 3>): OverviewRow {
   const initMiddle = type === 0 ? item.initDrawOdds : type === 1 ? item.initAddScoreDesc : item.initMidScoreDesc;
   const liveMiddle = type === 0 ? item.drawOdds : type === 1 ? item.addScoreDesc : item.midScoreDesc;
+  const line = type !== 0;
   return {
     company: item.company ?? '',
-    initial: group(neutral(item.initWinOddsOne), neutral(initMiddle), neutral(item.initWinOddsTwo)),
+    initial: group(neutral(item.initWinOddsOne), { ...neutral(initMiddle), line }, neutral(item.initWinOddsTwo)),
     live: group(
       { text: item.winOddsOne ?? '', color: zyFunGetOddsColor(item.winOddsOne, item.initWinOddsOne) },
-      { text: liveMiddle ?? '', color: type === 0 ? zyFunGetOddsColor(liveMiddle, initMiddle) : ODDS_NEUTRAL },
+      { text: liveMiddle ?? '', color: type === 0 ? zyFunGetOddsColor(liveMiddle, initMiddle) : ODDS_NEUTRAL, line },
       { text: item.winOddsTwo ?? '', color: zyFunGetOddsColor(item.winOddsTwo, item.initWinOddsTwo) },
     ),
   };
