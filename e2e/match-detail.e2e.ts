@@ -160,6 +160,25 @@ describe('the match detail screen', () => {
     }
   });
 
+  it('keeps the minute mark of a live match clear of the second score in the folded header', async () => {
+    const page = await openScore(app);
+    await openDetail(page, '106003', '意甲');
+    await scrollDetail(page, 200);
+    const header = topRoute(page).getByRole('heading');
+    const mark = header.locator('img[src*="gf_minute"]');
+    await mark.waitFor();
+    const [one, two] = ((await topRoute(page).getByText(/^\d+ - \d+$/).textContent()) ?? '').split(' - ');
+    const markBox = (await mark.boundingBox())!;
+    const statusBox = (await mark.locator('..').boundingBox())!;
+    const oneBox = (await header.getByText(one, { exact: true }).boundingBox())!;
+    const twoBox = (await header.getByText(two, { exact: true }).boundingBox())!;
+    await page.screenshot({ path: `${SHOTS}/collapsed-minute.png`, clip: { x: 0, y: 0, width: 360, height: 60 } });
+    expect(markBox.x).toBeGreaterThanOrEqual(statusBox.x);
+    expect(markBox.x + markBox.width).toBeLessThanOrEqual(statusBox.x + statusBox.width);
+    expect(oneBox.x + oneBox.width).toBeLessThanOrEqual(statusBox.x);
+    expect(statusBox.x + statusBox.width).toBeLessThanOrEqual(twoBox.x);
+  });
+
   it('shows a match of another sport with its own background and no tabs', async () => {
     const page = await app.open({ store: { isAgreePrivicy: true } });
     // The score lists serve football and basketball only: one row is relabelled on its way in.
