@@ -179,6 +179,22 @@ describe('the match detail screen', () => {
     expect(statusBox.x + statusBox.width).toBeLessThanOrEqual(twoBox.x);
   });
 
+  it('shows the odds pills whole under the tab bar when 指数 is opened after scrolling 数据', async () => {
+    const page = await openScore(app);
+    await openDetail(page, '106017', '英超');
+    await panel(page, '数据').getByTestId('match-analyse').waitFor();
+    for (let i = 0; i < 4; i++) await scrollDetail(page, 500);
+    await detailTab(page, '指数').click();
+    const odds = panel(page, '指数');
+    await odds.getByText('初', { exact: true }).waitFor();
+    await odds.getByRole('tab', { name: '竞彩' }).waitFor();
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: `${SHOTS}/odds-after-scroll.png` });
+    const bar = (await detailTabs(page).boundingBox())!;
+    const pills = (await odds.getByRole('tablist', { name: '指数类型' }).getByRole('tab').first().boundingBox())!;
+    expect(pills.y).toBeGreaterThanOrEqual(bar.y + bar.height);
+  });
+
   it('shows a match of another sport with its own background and no tabs', async () => {
     const page = await app.open({ store: { isAgreePrivicy: true } });
     // The score lists serve football and basketball only: one row is relabelled on its way in.
