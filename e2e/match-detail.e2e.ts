@@ -1,7 +1,7 @@
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { openScore, topRoute } from './support/actions.ts';
+import { back, openScore, topRoute } from './support/actions.ts';
 import { useApp } from './support/app.ts';
 
 const SHOTS = '/tmp/shots-15';
@@ -193,6 +193,38 @@ describe('the match detail screen', () => {
     const bar = (await detailTabs(page).boundingBox())!;
     const pills = (await odds.getByRole('tablist', { name: '指数类型' }).getByRole('tab').first().boundingBox())!;
     expect(pills.y).toBeGreaterThanOrEqual(bar.y + bar.height);
+  });
+
+  it('plays a video that loads, and says in one line when it fails, under a back control that still works', async () => {
+    const page = await openScore(app);
+    // Whatever address the match's video has, its file is answered here: the project's own clip, then 404.
+    const clip = readFileSync(new URL('../public/assets/video/video_login.webm', import.meta.url));
+    let broken = false;
+    const asked: string[] = [];
+    await page.route('**/*', (route) => {
+      if (route.request().resourceType() !== 'media') return route.fallback();
+      asked.push(route.request().url());
+      return broken ? route.fulfill({ status: 404, body: '' }) : route.fulfill({ status: 200, contentType: 'video/webm', body: clip });
+    });
+    const video = topRoute(page).locator('video');
+    await openDetail(page, '106001', '英超');
+    await topRoute(page).getByRole('button', { name: '播放' }).click();
+    await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.readyState)).toBeGreaterThanOrEqual(2);
+    await expect(topRoute(page).getByText('视频加载失败').count()).resolves.toBe(0);
+    await page.screenshot({ path: `${SHOTS}/playing-video.png` });
+    await back(page);
+
+    broken = true;
+    asked.length = 0;
+    await openDetail(page, '106001', '英超');
+    await topRoute(page).getByRole('button', { name: '播放' }).click();
+    await topRoute(page).getByText('视频加载失败').waitFor();
+    expect(asked.length).toBeGreaterThan(0);
+    await expect(video.count()).resolves.toBe(0);
+    await page.screenshot({ path: `${SHOTS}/playing-failed.png` });
+    await topRoute(page).getByRole('button', { name: '返回' }).click();
+    await page.waitForFunction(() => document.querySelectorAll('[data-zy-route]').length === 1);
+    expect(app.pageErrors).toEqual([]);
   });
 
   it('shows a match of another sport with its own background and no tabs', async () => {

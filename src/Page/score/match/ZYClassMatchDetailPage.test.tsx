@@ -259,6 +259,18 @@ describe('the match detail screen', () => {
     expect(document.querySelectorAll('[data-zy-route]')).toHaveLength(1);
   });
 
+  it('says in one line that the video failed to load, and keeps the back control', async () => {
+    const user = await openDetail(aMatch({ video_url: 'https://v.example.com/gone.mp4' }));
+    await user.click(screen.getByRole('button', { name: '播放' }));
+    expect(screen.queryByText('视频加载失败')).toBeNull();
+    fireEvent.error(document.querySelector('video')!);
+    expect(screen.getByText('视频加载失败')).toBeInTheDocument();
+    expect(document.querySelector('video')).toBeNull();
+    await user.click(screen.getByRole('button', { name: '返回' }));
+    await settle(400);
+    expect(screen.getByText('列表')).toBeInTheDocument();
+  });
+
   it('plays no video from an address that is not http(s)', async () => {
     const user = await openDetail(aMatch({ video_url: 'javascript:alert(1)' }));
     await user.click(screen.getByRole('button', { name: '播放' }));
