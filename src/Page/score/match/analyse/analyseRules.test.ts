@@ -18,9 +18,40 @@ import {
   zyFunIsHistoryDraw,
   zyFunIsHistoryLose,
   zyFunIsHistoryWin,
+  zyFunInitFutureList,
+  zyFunInitPointData,
+  type FutureLists,
+  type PointData,
 } from './analyseRules';
-import { AnylizeMatchListTeamPointsList } from '@/model/AnylizeMatchListEntity';
+import { AnylizeMatchListEntity, AnylizeMatchListTeamPointsList } from '@/model/AnylizeMatchListEntity';
 import { aMatch, aPointsRow, aRow, AWAY, formRows, HOME, lists } from './analyseFixtures.testing';
+
+describe('lists taken from the analysis reply', () => {
+  const held = (tag: string) => [aRow({ title: tag })];
+  const titles = (rows: { title?: string }[]) => rows.map((r) => r.title ?? '');
+  const reply = (json: Record<string, unknown>) => AnylizeMatchListEntity.fromJson(json) as AnylizeMatchListEntity;
+  const row = (title: string) => ({ title });
+
+  it.each([
+    ['every list with rows', { team_points_list: [{ type: '总', team_name: '新' }], history: [row('h')], team_one_history: [row('a')], team_two_history: [row('b')] }, ['新'], ['h'], ['旧1', 'a'], ['旧2', 'b']],
+    ['empty lists keep what is held', { team_points_list: [], history: [], team_one_history: [], team_two_history: [] }, ['旧'], ['旧h'], ['旧1'], ['旧2']],
+    ['absent lists keep what is held', {}, ['旧'], ['旧h'], ['旧1'], ['旧2']],
+  ])('%s: standings and head-to-head replaced, recent rows appended', (_name, json, points, h2h, one, two) => {
+    const s: PointData = { zyProPointsList: [aPointsRow({ team_name: '旧' })], zyProHistoryList: held('旧h'), zyProOneHistoryList: held('旧1'), zyProTwoHistoryList: held('旧2') };
+    const out = zyFunInitPointData(s, reply(json));
+    expect(out.zyProPointsList.map((r) => r.teamName)).toEqual(points);
+    expect([titles(out.zyProHistoryList), titles(out.zyProOneHistoryList), titles(out.zyProTwoHistoryList)]).toEqual([h2h, one, two]);
+  });
+
+  it.each([
+    ['both with rows', { team_one_future: [row('f1')], team_two_future: [row('f2'), row('f3')] }, ['f1'], ['f2', 'f3']],
+    ['one empty, one absent', { team_one_future: [] }, ['旧1'], ['旧2']],
+  ])('coming matches, %s', (_name, json, one, two) => {
+    const s: FutureLists = { zyProOneFutureList: held('旧1'), zyProTwoFutureList: held('旧2') };
+    const out = zyFunInitFutureList(s, reply(json));
+    expect([titles(out.zyProOneFutureList), titles(out.zyProTwoFutureList)]).toEqual([one, two]);
+  });
+});
 
 describe('filters', () => {
   const points = [aPointsRow({ type: '总' }), aPointsRow({ type: '主' }), aPointsRow({ type: '客' }), aPointsRow({ type: '主场' }), AnylizeMatchListTeamPointsList.fromJson({ team_name: '无类型' })];

@@ -1,8 +1,10 @@
 // Win, handicap and totals statistics of the analysis tab, computed from the held lists on every draw.
 // Team 1 is the home team of the match on screen, team 2 its away team; either may stand on either
 // side of a listed row. Outcomes are found by team id, the row filters and goal averages by name.
+import type { AnylizeMatchListEntity } from '@/model/AnylizeMatchListEntity';
+import { ZYClassListUtil } from '@/utils/ZYClassListUtil';
 import { readDecimal } from '@/utils/ZYClassStringUtils';
-import type { AnalyseLists, AnalyseRow, PointsRow } from './analyseState';
+import type { AnalyseLists, AnalyseRow, PointsRow, ZYClassMatchAnylizePageState } from './analyseState';
 
 /** Result kinds: 1 win, 2 loss, 0 draw. Handicap kinds: 1 赢, 2 输, 0 走, 3 大, 4 小. */
 export type ResultKind = number;
@@ -14,6 +16,30 @@ const filled = (t: string | null | undefined): t is string => t != null && t !==
 
 /** A share that is 0 when its own count is 0, and never NaN or Infinity. */
 const share = (part: number, whole: number): number => (part === 0 || whole === 0 || !Number.isFinite(part / whole) ? 0 : part / whole);
+
+export type PointData = Pick<ZYClassMatchAnylizePageState, 'zyProPointsList' | 'zyProHistoryList' | 'zyProOneHistoryList' | 'zyProTwoHistoryList'>;
+export type FutureLists = Pick<ZYClassMatchAnylizePageState, 'zyProOneFutureList' | 'zyProTwoFutureList'>;
+
+/** The reply's list when it has rows, else the one held. */
+const rowsOr = <T>(reply: T[] | null | undefined, held: T[]): T[] => (ZYClassListUtil.zyFunIsNotEmpty(reply) ? [...reply!] : held);
+
+/** Standings and head-to-head taken from the reply when it has rows; each team's recent rows appended to those held. */
+export function zyFunInitPointData(s: PointData, reply: AnylizeMatchListEntity): PointData {
+  return {
+    zyProPointsList: rowsOr(reply.teamPointsList, s.zyProPointsList),
+    zyProHistoryList: rowsOr(reply.history, s.zyProHistoryList),
+    zyProOneHistoryList: [...s.zyProOneHistoryList, ...rowsOr(reply.teamOneHistory, [])],
+    zyProTwoHistoryList: [...s.zyProTwoHistoryList, ...rowsOr(reply.teamTwoHistory, [])],
+  };
+}
+
+/** Each team's coming matches taken from the reply when it has rows. */
+export function zyFunInitFutureList(s: FutureLists, reply: AnylizeMatchListEntity): FutureLists {
+  return {
+    zyProOneFutureList: rowsOr(reply.teamOneFuture, s.zyProOneFutureList),
+    zyProTwoFutureList: rowsOr(reply.teamTwoFuture, s.zyProTwoFutureList),
+  };
+}
 
 export function zyFunGetTeamPoints(s: AnalyseLists, filter: string): PointsRow[] {
   return s.zyProPointsList.filter((r) => r.type != null && r.type.includes(filter));

@@ -1,7 +1,7 @@
 import type { AnylizeMatchListEntity, AnylizeMatchListTeamOneFuture, AnylizeMatchListTeamPointsList } from '@/model/AnylizeMatchListEntity';
 import type { ForecastEntity } from '@/model/ForecastEntity';
 import type { GuessMatchInfoGuessMatchList } from '@/model/GuessMatchInfoEntity';
-import { ZYClassListUtil } from '@/utils/ZYClassListUtil';
+import { zyFunInitFutureList, zyFunInitPointData } from './analyseRules';
 
 export type AnalyseRow = AnylizeMatchListTeamOneFuture;
 export type PointsRow = AnylizeMatchListTeamPointsList;
@@ -80,24 +80,17 @@ export function isUsableForecast(reply: ForecastEntity | null | undefined): repl
   return reply?.forecast?.winPTwo != null;
 }
 
-const rowsOf = <T>(list: T[] | null | undefined): T[] => (ZYClassListUtil.zyFunIsNotEmpty(list) ? [...list!] : []);
-
 export function analyseReducer(state: ZYClassMatchAnylizePageState, action: AnalyseAction): ZYClassMatchAnylizePageState {
   switch (action.type) {
     case 'loaded': {
       // The tab leaves its loading state once; a second answer changes nothing.
       if (!state.zyProLoading) return state;
-      const r = action.reply;
       return {
         ...state,
-        zyProAnalyse: r,
+        zyProAnalyse: action.reply,
         zyProLoading: false,
-        zyProPointsList: ZYClassListUtil.zyFunIsNotEmpty(r.teamPointsList) ? [...r.teamPointsList!] : state.zyProPointsList,
-        zyProHistoryList: ZYClassListUtil.zyFunIsNotEmpty(r.history) ? [...r.history!] : state.zyProHistoryList,
-        zyProOneHistoryList: [...state.zyProOneHistoryList, ...rowsOf(r.teamOneHistory)],
-        zyProTwoHistoryList: [...state.zyProTwoHistoryList, ...rowsOf(r.teamTwoHistory)],
-        zyProOneFutureList: ZYClassListUtil.zyFunIsNotEmpty(r.teamOneFuture) ? [...r.teamOneFuture!] : state.zyProOneFutureList,
-        zyProTwoFutureList: ZYClassListUtil.zyFunIsNotEmpty(r.teamTwoFuture) ? [...r.teamTwoFuture!] : state.zyProTwoFutureList,
+        ...zyFunInitPointData(state, action.reply),
+        ...zyFunInitFutureList(state, action.reply),
       };
     }
     case 'failed':
