@@ -19,7 +19,7 @@ import { ZYClassDialogUtils } from '@/utils/ZYClassDialogUtils';
 import { ZYClassToolBar } from '@/widget/ZYClassToolBar';
 import { zyFunStartOrderQuery } from './recharge/orderQuery';
 import {
-  RECHARGE_TEXTS as T, zyFunAlipayEffect, zyFunBuildTiles, zyFunDefaultTiles, zyFunOrderStatus, zyFunPayAmount, zyFunPayUrlAllowed,
+  RECHARGE_TEXTS as T, zyFunAlipayEffect, zyFunDefaultTiles, zyFunInitConfig, zyFunOrderStatus, zyFunPayAmount, zyFunPayUrlAllowed,
   zyFunWxPayEffect, type ZYAmountTile, type ZYPayEffect, type ZYPayWay,
 } from './recharge/rechargeRules';
 import { zyFunBalanceText, zyFunProfileOf } from './userPageRules';
@@ -119,10 +119,9 @@ export function ZYClassRechargeDiamondPage({ zyProMoney = 0 }: ZYClassRechargeDi
   const query = useRef<{ stop(): void } | null>(null);
   const opened = useRef(false);
 
-  const zyFunInitConfig = () => {
-    const config = MyApplicaion.showPList;
-    if (!config) return;
-    const built = zyFunBuildTiles(config, zyProMoney, selectedRef.current, MyApplicaion.DEBUG);
+  const applyConfig = () => {
+    const built = zyFunInitConfig(MyApplicaion.showPList, zyProMoney, selectedRef.current, MyApplicaion.DEBUG);
+    if (!built) return;
     setTiles(built.tiles);
     setSelected(built.selected);
   };
@@ -135,7 +134,7 @@ export function ZYClassRechargeDiamondPage({ zyProMoney = 0 }: ZYClassRechargeDi
       new ZYClassHttpCallBack(ShowPListEntity, {
         onSuccess: (config) => {
           MyApplicaion.showPList = config;
-          if (ctx.mounted) zyFunInitConfig();
+          if (ctx.mounted) applyConfig();
         },
       }),
     );

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { ShowPListEntity } from '@/model/ShowPListEntity';
 import type { WxResponse } from '@/platform/wechat';
 import {
-  zyFunAlipayEffect, zyFunBuildTiles, zyFunDefaultTiles, zyFunDiamondText, zyFunOrderStatus, zyFunPayAmount, zyFunPayUrlAllowed,
+  zyFunAlipayEffect, zyFunInitConfig, zyFunDefaultTiles, zyFunDiamondText, zyFunOrderStatus, zyFunPayAmount, zyFunPayUrlAllowed,
   zyFunWxPayEffect, type ZYAmountTile,
 } from './rechargeRules';
 
@@ -31,11 +31,15 @@ describe('tiles from the pay configuration', () => {
     ['amounts that are no number get no tile', { money_list: ['abc', '6'] }, ['120/6d']],
     ['no amounts: no tiles', { money_list: [] }, []],
   ])('%s', (_name, json, tiles) => {
-    expect(zyFunBuildTiles(aConfig(json), 0, 0, false).tiles.map(show)).toEqual(tiles);
+    expect(zyFunInitConfig(aConfig(json), 0, 0, false)!.tiles.map(show)).toEqual(tiles);
+  });
+
+  it.each([null, undefined])('no configuration held (%s): nothing is built', (config) => {
+    expect(zyFunInitConfig(config, 0, 0, false)).toBeNull();
   });
 
   it('debug adds an input tile of 0 diamonds for 0 元 at the end', () => {
-    const { tiles } = zyFunBuildTiles(aConfig({}), 0, 0, true);
+    const { tiles } = zyFunInitConfig(aConfig({}), 0, 0, true)!;
     expect(tiles.map(show)).toEqual(['120/6d', '180/18', '0/0i']);
   });
 
@@ -46,7 +50,7 @@ describe('tiles from the pay configuration', () => {
     ['no match keeps the held position', ['6', '18'], 0, 1, 1],
     ['a held position past the tiles stays (nothing chosen)', ['6', '18', '38'], 0, 5, 5],
   ])('%s', (_name, money_list, money, held, chosen) => {
-    expect(zyFunBuildTiles(aConfig({ money_list }), money, held, false).selected).toBe(chosen);
+    expect(zyFunInitConfig(aConfig({ money_list }), money, held, false)!.selected).toBe(chosen);
   });
 
   it.each([

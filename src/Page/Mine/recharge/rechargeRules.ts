@@ -71,15 +71,16 @@ const sameNumber = (a: unknown, b: number | null) => {
 
 /**
  * The tiles built from the pay configuration, and the chosen position: the position of the
- * opener's amount when a tile has it, otherwise the one held. Amounts that are no number get no
- * tile; a missing or unreadable rate counts as one diamond per yuan.
+ * opener's amount when a tile has it, otherwise the one held; null while no configuration is held.
+ * Amounts that are no number get no tile; a missing or unreadable rate counts as one diamond per yuan.
  */
-export function zyFunBuildTiles(
-  config: ShowPListEntity,
+export function zyFunInitConfig(
+  config: ShowPListEntity | null | undefined,
   zyProMoney: number,
   selected: number,
   debug: boolean,
-): { tiles: ZYAmountTile[]; selected: number } {
+): { tiles: ZYAmountTile[]; selected: number } | null {
+  if (!config) return null;
   const rate = readDecimal(config.exchangeRate) ?? 1;
   const doubles = config.firstPayDoubleMoney ?? [];
   const tiles: ZYAmountTile[] = [];
