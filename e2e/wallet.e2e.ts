@@ -78,8 +78,10 @@ describe('the wallet', () => {
 
     await openRecharge(page);
     await topRoute(page).getByLabel('余额').getByText('120').waitFor();
-    // Paid once: the 6 元 tile no longer doubles.
-    await topRoute(page).getByRole('button', { name: '60钻石 6元 首充翻倍' }).waitFor();
+    // Paid once: the 6 元 tile no longer doubles, and its ribbon is gone.
+    const paidTile = topRoute(page).getByRole('button', { name: '60钻石 6元', exact: true });
+    await paidTile.waitFor();
+    await expect(paidTile.getByText('首充翻倍').count()).resolves.toBe(0);
     await topRoute(page).getByRole('button', { name: '查看明细' }).click();
     await heading(page, '余额明细').waitFor();
     const row = topRoute(page).getByRole('listitem').first();

@@ -114,6 +114,14 @@ describe('ZYClassRechargeDiamondPage', () => {
     expect(screen.getByText('非购彩平台')).toBeInTheDocument();
   });
 
+  it('an amount paid before shows its plain diamonds and no 首充翻倍 ribbon', async () => {
+    config = { ...CONFIG, payed_money_list: ['6'] };
+    await open();
+    expect(tiles().map((t) => t.getAttribute('aria-label'))).toEqual(['60钻石 6元', '180钻石 18元', '500钻石 38元 固定钻石']);
+    expect(within(tiles()[0]).getByText('60')).toBeInTheDocument();
+    expect(screen.queryByText('首充翻倍')).not.toBeInTheDocument();
+  });
+
   it('keeps the six default tiles when the configuration fails, and they can be paid', async () => {
     config = null;
     const user = await open();

@@ -19,10 +19,13 @@ describe('tiles from the pay configuration', () => {
 
   it.each([
     ['first recharge doubles', {}, ['120/6d', '180/18']],
-    ['a paid amount halves but keeps its ribbon', { payed_money_list: ['6'] }, ['60/6d', '180/18']],
+    ['a paid amount gets its plain diamonds and no ribbon', { payed_money_list: ['6'] }, ['60/6', '180/18']],
     ['a paid amount without a ribbon changes nothing', { payed_money_list: ['18'] }, ['120/6d', '180/18']],
-    ['paid amounts match by number', { payed_money_list: ['6.00'] }, ['60/6d', '180/18']],
-    ['an odd count halves upwards', { money_list: ['9'], exchange_rate: '1', first_pay_double_money: ['9'], payed_money_list: ['9'] }, ['9/9d']],
+    ['paid amounts match by number', { payed_money_list: ['6.00'] }, ['60/6', '180/18']],
+    ['an odd count halves upwards', { money_list: ['9'], exchange_rate: '1', first_pay_double_money: ['9'], payed_money_list: ['9'] }, ['9/9']],
+    ['a paid amount listed twice is halved once', { payed_money_list: ['6', '6'] }, ['60/6', '180/18']],
+    ['a halved odd count: 9 gives 5', { money_list: ['9'], exchange_rate: '0.5', first_pay_double_money: ['9'], payed_money_list: ['9'] }, ['5/9']],
+    ['a paid amount with a fixed count keeps the count and loses the ribbon', { payed_money_list: ['6'], money2diamond: { '6': '100' } }, ['100/6l', '180/18']],
     ['money2diamond fixes a tile and badges it', { money2diamond: { 18: 200 } }, ['120/6d', '200/18l']],
     ['money2diamond keeps the ribbon', { money2diamond: { '6': '100' } }, ['100/6dl', '180/18']],
     ['a fractional rate', { money_list: ['6'], exchange_rate: '0.5', first_pay_double_money: [] }, ['3/6']],

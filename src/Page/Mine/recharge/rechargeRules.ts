@@ -100,8 +100,9 @@ export function zyFunInitConfig(
     for (const t of tiles) {
       if (!t.double || !sameNumber(t.value, paid)) continue;
       const d = readDecimal(t.value_diamond) ?? 0;
-      // Half a count, a half going up (9 gives 5).
+      // Half a count, a half going up (9 gives 5); a paid amount is not doubled, so its ribbon goes too.
       t.value_diamond = String(Math.floor(d / 2 + 0.5));
+      t.double = false;
     }
   }
   for (const [a, d] of Object.entries(config.money2diamond ?? {})) {
