@@ -9,6 +9,7 @@ import { ShowPListEntity } from '@/model/ShowPListEntity';
 import { ZYClassBaseModelEntity } from '@/model/ZYClassBaseModelEntity';
 import { WEB_PAGE_TEXTS } from '@/Page/common/webPageRules';
 import { alipay, type AlipayResult } from '@/platform/alipay';
+import { appResume } from '@/platform/appResume';
 import { openUrl } from '@/platform/openUrl';
 import { wechat, type WxResponse } from '@/platform/wechat';
 import { useInFlightGuard } from '@/utils/followToggle';
@@ -117,6 +118,8 @@ export function ZYClassRechargeDiamondPage({ zyProMoney = 0 }: ZYClassRechargeDi
   const wxNotInstalled = useRef<'0' | '1'>('0');
   const aliNotInstalled = useRef<'0' | '1'>('0');
   const query = useRef<{ stop(): void } | null>(null);
+  // The order whose web payment page was opened; the next return to the app asks for it, once.
+  const webOrder = useRef<string | null>(null);
   const opened = useRef(false);
 
   const applyConfig = () => {
@@ -149,9 +152,8 @@ export function ZYClassRechargeDiamondPage({ zyProMoney = 0 }: ZYClassRechargeDi
     if (text === 'userInfo' && ctx.mounted) rebuild((n) => n + 1);
   });
 
-  const zyFunQueryOrder = () => {
+  const zyFunQueryOrder = (num: string) => {
     query.current?.stop();
-    const num = orderNum.current;
     const dialog = ZYClassDialogUtils.zyFunShowLoadingDialog(ctx, LOADING_TEXT, { barrierDismissible: true });
     const run = zyFunStartOrderQuery({
       ask: (answer) =>
@@ -179,8 +181,17 @@ export function ZYClassRechargeDiamondPage({ zyProMoney = 0 }: ZYClassRechargeDi
   const apply = (effect: ZYPayEffect) => {
     if (effect.toast) ToastUtils.showToast(effect.toast);
     if (effect.cancel) api.zyFunCancelOrder(ctx, orderNum.current);
-    if (effect.query) zyFunQueryOrder();
+    if (effect.query) zyFunQueryOrder(orderNum.current);
   };
+
+  const onResume = useRef<() => void>(() => undefined);
+  onResume.current = () => {
+    const num = webOrder.current;
+    if (num === null || !ctx.mounted) return;
+    webOrder.current = null;
+    zyFunQueryOrder(num);
+  };
+  useEffect(() => appResume.onResume(() => onResume.current()), []);
 
   const onWx = useRef<(r: WxResponse) => void>(() => undefined);
   onWx.current = (r) => ctx.mounted && apply(zyFunWxPayEffect(r, orderNum.current));
@@ -188,19 +199,24 @@ export function ZYClassRechargeDiamondPage({ zyProMoney = 0 }: ZYClassRechargeDi
 
   const onAlipay = (result: AlipayResult) => ctx.mounted && apply(zyFunAlipayEffect(result, orderNum.current));
 
-  const openPayPage = (url: string | undefined) => {
+  const openPayPage = (url: string | undefined, num: string) => {
     if (!zyFunPayUrlAllowed(url, settings.allowHttp)) {
       ToastUtils.showToast(WEB_PAGE_TEXTS.badAddress);
       return;
     }
-    openUrl.open(url).catch(() => ToastUtils.showToast(WEB_PAGE_TEXTS.badAddress));
+    // Armed before opening: the app may be left before the opening settles.
+    webOrder.current = num;
+    openUrl.open(url).catch(() => {
+      if (webOrder.current === num) webOrder.current = null;
+      ToastUtils.showToast(WEB_PAGE_TEXTS.badAddress);
+    });
   };
 
   const badOrder = () => ToastUtils.showToast(`${T.payError}${T.badOrder}`);
 
   const payWith = (way: ZYPayWay, order: CreatOrderEntity) => {
     if (way === 'weixin') {
-      if (wxNotInstalled.current === '1') return openPayPage(order.url);
+      if (wxNotInstalled.current === '1') return openPayPage(order.url, orderNum.current);
       const { appid, partnerid, prepayid, noncestr, timestamp, sign } = order;
       if (!appid || !partnerid || !prepayid || !noncestr || !sign || typeof timestamp !== 'number') return badOrder();
       wechat
@@ -208,7 +224,7 @@ export function ZYClassRechargeDiamondPage({ zyProMoney = 0 }: ZYClassRechargeDi
         .catch(() => ctx.mounted && ToastUtils.showToast(`${T.payError}${T.unknownError}`));
       return;
     }
-    if (aliNotInstalled.current === '1') return openPayPage(order.url);
+    if (aliNotInstalled.current === '1') return openPayPage(order.url, orderNum.current);
     if (!order.orderInfo) return badOrder();
     alipay.pay(order.orderInfo).then(onAlipay, () => ctx.mounted && ToastUtils.showToast(`${T.payError}${T.unknownError}`));
   };
