@@ -26,6 +26,13 @@ function record(page: Page): Sent[] {
   return sent;
 }
 const count = (sent: Sent[], path: string) => sent.filter((s) => s.path === path).length;
+const statusQueries = (sent: Sent[]) => sent.filter((s) => s.path === 'pay/center/get_order_status').map((s) => s.query.get('order_num'));
+
+/** Lets the app's tab really lose and regain focus to the cashier tab (headless Chromium keeps every tab focused otherwise). */
+async function realFocus(page: Page) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setFocusEmulationEnabled', { enabled: false });
+}
 
 async function openLoggedIn(app: App, userId: string, opts: PageOptions = {}): Promise<{ page: Page; sent: Sent[] }> {
   const page = await app.open({ store: { isAgreePrivicy: true }, secure: await loginSecure(app, userId), ...opts });
@@ -78,8 +85,10 @@ describe('the wallet', () => {
 
     await openRecharge(page);
     await topRoute(page).getByLabel('余额').getByText('120').waitFor();
-    // Paid once: the 6 元 tile no longer doubles.
-    await topRoute(page).getByRole('button', { name: '60钻石 6元 首充翻倍' }).waitFor();
+    // Paid once: the 6 元 tile no longer doubles, and its ribbon is gone.
+    const paidTile = topRoute(page).getByRole('button', { name: '60钻石 6元', exact: true });
+    await paidTile.waitFor();
+    await expect(paidTile.getByText('首充翻倍').count()).resolves.toBe(0);
     await topRoute(page).getByRole('button', { name: '查看明细' }).click();
     await heading(page, '余额明细').waitFor();
     const row = topRoute(page).getByRole('listitem').first();
@@ -129,8 +138,9 @@ describe('the wallet', () => {
     expect(app.pageErrors).toEqual([]);
   });
 
-  it('WeChat missing: the order asks for the web page, which opens and completes the payment', async () => {
+  it('WeChat missing: the web page takes the payment, and coming back to the app shows "充值成功" and the new balance', async () => {
     const { page, sent } = await openLoggedIn(app, '10001');
+    await realFocus(page);
     await openRecharge(page);
     await topRoute(page).getByRole('button', { name: '360钻石 18元 首充翻倍' }).click();
     const popup = page.context().waitForEvent('page');
@@ -140,9 +150,70 @@ describe('the wallet', () => {
     expect(sent.find((s) => s.path === 'pay/center/create_order')!.query.get('is_web')).toBe('1');
     await cashier.getByRole('button', { name: /确认支付 18\.00 元/ }).click();
     await cashier.getByText('支付成功').waitFor();
-    expect((await orders(app))[0]).toMatchObject({ status: '1', money: 18, is_web: true });
+    const [order] = await orders(app);
+    expect(order).toMatchObject({ status: '1', money: 18, is_web: true });
+    // Nothing is asked while the user is away.
+    expect(statusQueries(sent)).toEqual([]);
+
+    await page.bringToFront();
+    await toast(page, '充值成功');
+    await page.waitForFunction(() => document.querySelectorAll('[data-zy-route]').length === 1, null, { timeout: 5000 });
+    await mineBalance(page, '880');
+    await page.screenshot({ path: `${SHOTS}/web-pay-confirmed.png` });
+    expect(statusQueries(sent)).toEqual([order.order_num]);
     await cashier.close();
+    expect(app.pageErrors).toEqual([]);
+  });
+
+  it('a web payment still pending is never shown as paid: one return asks five times, a second asks nothing, a new page is asked for alone', async () => {
+    await app.hook('orders/outcome', { outcome: 'pending' });
+    const { page, sent } = await openLoggedIn(app, '10001', { clock: true });
+    await realFocus(page);
+    await openRecharge(page);
+    await chooseAlipay(page);
+    let popup = page.context().waitForEvent('page');
+    await payButton(page).click();
+    const cashier = await popup;
+    await cashier.getByRole('heading', { name: /收银台/ }).waitFor();
+    const [pending] = await orders(app);
+
+    await page.bringToFront();
+    await page.getByText('加载中').first().waitFor();
+    for (let i = 0; i < 6; i++) {
+      await page.clock.fastForward(2100);
+      await page.waitForTimeout(150);
+    }
+    await page.getByText('加载中').waitFor({ state: 'detached', timeout: 5000 });
+    expect(statusQueries(sent)).toEqual(Array(5).fill(pending.order_num));
+    await expect(page.locator('.adm-toast-main', { hasText: '充值成功' }).count()).resolves.toBe(0);
     await heading(page, '充值').waitFor();
+    await topRoute(page).getByLabel('余额').getByText('520').waitFor();
+    await page.screenshot({ path: `${SHOTS}/web-pay-pending.png` });
+
+    // Back to the cashier and to the app again: that page was asked for already.
+    await cashier.bringToFront();
+    await page.bringToFront();
+    await page.clock.fastForward(3000);
+    await page.waitForTimeout(300);
+    expect(statusQueries(sent)).toHaveLength(5);
+    await cashier.close();
+
+    // The screen is still usable: a new order's page, paid while the user is there.
+    popup = page.context().waitForEvent('page');
+    await payButton(page).click();
+    const cashier2 = await popup;
+    await cashier2.getByRole('heading', { name: /收银台/ }).waitFor();
+    const [paid] = await orders(app);
+    expect(paid.order_num).not.toBe(pending.order_num);
+    await app.hook(`orders/${paid.order_num}/paid`);
+    await page.bringToFront();
+    await toast(page, '充值成功');
+    expect(statusQueries(sent).slice(5)).toEqual([paid.order_num]);
+    await page.waitForFunction(() => document.querySelectorAll('[data-zy-route]').length === 1, null, { timeout: 5000 });
+    // 6 元 was paid before: 60 diamonds.
+    await mineBalance(page, '580');
+    expect((await orders(app)).find((o) => o.order_num === pending.order_num)?.status).toBe('0');
+    expect(app.pageErrors).toEqual([]);
   });
 
   it('Alipay: 9000 confirmed by the server, 6001 cancels, 6002 shows the memo', async () => {

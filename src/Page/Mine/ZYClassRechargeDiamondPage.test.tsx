@@ -1,4 +1,4 @@
-import { act, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ZYClassApiManager } from '@/api/ZYClassApiManager';
 import type { ZYClassHttpCallBack } from '@/api/ZYClassHttpCallBack';
@@ -8,6 +8,7 @@ import { CreatOrderEntity } from '@/model/CreatOrderEntity';
 import { ShowPListEntity } from '@/model/ShowPListEntity';
 import { ZYClassBaseModelEntity } from '@/model/ZYClassBaseModelEntity';
 import { alipay, type AlipayResult } from '@/platform/alipay';
+import { appResume } from '@/platform/appResume';
 import { openUrl } from '@/platform/openUrl';
 import { wechat, type WxPayOrder, type WxResponse } from '@/platform/wechat';
 import { kit } from './mineTestKit';
@@ -35,8 +36,11 @@ let wxInstalled: boolean;
 let aliInstalled: boolean;
 let aliAnswer: AlipayResult;
 let opened: string[];
+let resumeListeners: Set<() => void>;
 
 const wxSays = (r: WxResponse) => act(() => wxListeners.forEach((l) => l(r)));
+/** The user comes back to the app from elsewhere (the browser's cashier page). */
+const comeBack = () => act(() => resumeListeners.forEach((l) => l()));
 
 beforeEach(() => {
   kit.reset();
@@ -54,6 +58,7 @@ beforeEach(() => {
   aliInstalled = true;
   aliAnswer = { resultStatus: '9000', memo: '' };
   opened = [];
+  resumeListeners = new Set();
   const api = ZYClassApiManager.zyFunGetInstance();
   vi.spyOn(api, 'zyFunLogAppEvent').mockImplementation((name) => void events.push(name));
   vi.spyOn(api, 'zyFunShowPConfig').mockImplementation((cb) => {
@@ -88,12 +93,19 @@ beforeEach(() => {
   });
   alipay.use({ isInstalled: async () => aliInstalled, pay: async () => aliAnswer });
   openUrl.use({ open: async (url) => void opened.push(url) });
+  appResume.use({
+    onResume: (l) => {
+      resumeListeners.add(l);
+      return () => void resumeListeners.delete(l);
+    },
+  });
 });
 
 afterEach(() => {
   wechat.use(null);
   alipay.use(null);
   openUrl.use(null);
+  appResume.use(null);
   settings.allowHttp = true;
   kit.restore();
 });
@@ -112,6 +124,14 @@ describe('ZYClassRechargeDiamondPage', () => {
     expect(chosenTile()).toBe('120钻石 6元 首充翻倍');
     expect(screen.getByRole('button', { name: '微信支付' })).toHaveAttribute('aria-pressed', 'true');
     expect(screen.getByText('非购彩平台')).toBeInTheDocument();
+  });
+
+  it('an amount paid before shows its plain diamonds and no 首充翻倍 ribbon', async () => {
+    config = { ...CONFIG, payed_money_list: ['6'] };
+    await open();
+    expect(tiles().map((t) => t.getAttribute('aria-label'))).toEqual(['60钻石 6元', '180钻石 18元', '500钻石 38元 固定钻石']);
+    expect(within(tiles()[0]).getByText('60')).toBeInTheDocument();
+    expect(screen.queryByText('首充翻倍')).not.toBeInTheDocument();
   });
 
   it('keeps the six default tiles when the configuration fails, and they can be paid', async () => {
@@ -190,6 +210,107 @@ describe('ZYClassRechargeDiamondPage', () => {
     expect(orders[0]).toMatchObject({ is_web: '1' });
     expect(opened).toEqual(['https://pay.example.com/CF1']);
     expect(wxPaid).toEqual([]);
+  });
+
+  describe('a web payment is confirmed when the user comes back', () => {
+    const payOnTheWeb = async () => {
+      wxInstalled = false;
+      const user = await open();
+      await user.click(screen.getByRole('button', { name: '立即支付' }));
+      expect(opened).toEqual(['https://pay.example.com/CF1']);
+      return user;
+    };
+
+    it('"1" after the return: "充值成功", profile reloaded, screen closed; no question before the return', async () => {
+      statuses = ['0', '1'];
+      await payOnTheWeb();
+      await kit.settle(3000);
+      expect(statusAsked).toEqual([]);
+      comeBack();
+      await kit.settle(100);
+      expect(screen.getByText('加载中')).toBeInTheDocument();
+      await kit.settle(2500);
+      expect(statusAsked).toEqual(['CF1', 'CF1']);
+      expect(kit.toasts).toEqual(['充值成功']);
+      expect(reloads).toHaveBeenCalledTimes(1);
+      await kit.settle(600);
+      expect(kit.routeTitles()).toEqual(['首页']);
+    });
+
+    it.each([
+      ['pending: five questions, no success', ['0', '0', '0', '0', '0', '1'], 5],
+      ['another status is no success', ['2'], 1],
+      ['a number 1 is no success', [1], 1],
+    ])('%s; the screen stays usable and a second return asks nothing', async (_name, answers, questions) => {
+      statuses = answers;
+      const user = await payOnTheWeb();
+      comeBack();
+      await kit.settle(20_000);
+      expect(statusAsked).toHaveLength(questions);
+      expect(screen.queryByText('加载中')).not.toBeInTheDocument();
+      expect(kit.toasts).toEqual([]);
+      expect(reloads).not.toHaveBeenCalled();
+      comeBack();
+      await kit.settle(5000);
+      expect(statusAsked).toHaveLength(questions);
+      await user.click(screen.getByRole('button', { name: '立即支付' }));
+      expect(orders).toHaveLength(2);
+    });
+
+    it('dismissing the loading dialog stops asking', async () => {
+      await payOnTheWeb();
+      comeBack();
+      await kit.settle(100);
+      fireEvent.click(document.querySelector('[data-zy-overlay] [data-zy-barrier]')!);
+      await kit.settle(20_000);
+      expect(screen.queryByText('加载中')).not.toBeInTheDocument();
+      expect(statusAsked).toEqual(['CF1']);
+    });
+
+    it('asks only for the order whose page was opened, once per opened page', async () => {
+      const user = await payOnTheWeb();
+      comeBack();
+      await kit.settle(20_000);
+      order = { ...ORDER, order_num: 'CF2', url: 'https://pay.example.com/CF2' };
+      await user.click(screen.getByRole('button', { name: '立即支付' }));
+      expect(opened).toEqual(['https://pay.example.com/CF1', 'https://pay.example.com/CF2']);
+      statuses = ['1'];
+      comeBack();
+      await kit.settle(3000);
+      expect(statusAsked).toEqual(['CF1', 'CF1', 'CF1', 'CF1', 'CF1', 'CF2']);
+      expect(kit.toasts).toEqual(['充值成功']);
+    });
+
+    it.each([
+      ['no page opened yet', null, true],
+      ['an address that was refused', 'javascript:alert(1)', false],
+    ])('a return with %s asks nothing', async (_name, url, pay) => {
+      wxInstalled = false;
+      order = { ...ORDER, url };
+      const user = await open();
+      if (!pay) await user.click(screen.getByRole('button', { name: '立即支付' }));
+      comeBack();
+      await kit.settle(3000);
+      expect(statusAsked).toEqual([]);
+    });
+
+    it('an SDK payment is not asked for again on a return', async () => {
+      statuses = ['1'];
+      const user = await open();
+      await user.click(screen.getByRole('button', { name: '立即支付' }));
+      comeBack();
+      await kit.settle(3000);
+      expect(statusAsked).toEqual([]);
+      expect(wxPaid).toHaveLength(1);
+    });
+
+    it('a closed screen no longer listens for returns', async () => {
+      await open();
+      expect(resumeListeners.size).toBe(1);
+      act(() => screen.getByRole('button', { name: '返回' }).click());
+      await kit.settle(600);
+      expect(resumeListeners.size).toBe(0);
+    });
   });
 
   it.each([

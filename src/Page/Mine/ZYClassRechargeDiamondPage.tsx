@@ -9,6 +9,7 @@ import { ShowPListEntity } from '@/model/ShowPListEntity';
 import { ZYClassBaseModelEntity } from '@/model/ZYClassBaseModelEntity';
 import { WEB_PAGE_TEXTS } from '@/Page/common/webPageRules';
 import { alipay, type AlipayResult } from '@/platform/alipay';
+import { appResume } from '@/platform/appResume';
 import { openUrl } from '@/platform/openUrl';
 import { wechat, type WxResponse } from '@/platform/wechat';
 import { useInFlightGuard } from '@/utils/followToggle';
@@ -19,7 +20,7 @@ import { ZYClassDialogUtils } from '@/utils/ZYClassDialogUtils';
 import { ZYClassToolBar } from '@/widget/ZYClassToolBar';
 import { zyFunStartOrderQuery } from './recharge/orderQuery';
 import {
-  RECHARGE_TEXTS as T, zyFunAlipayEffect, zyFunBuildTiles, zyFunDefaultTiles, zyFunOrderStatus, zyFunPayAmount, zyFunPayUrlAllowed,
+  RECHARGE_TEXTS as T, zyFunAlipayEffect, zyFunDefaultTiles, zyFunInitConfig, zyFunOrderStatus, zyFunPayAmount, zyFunPayUrlAllowed,
   zyFunWxPayEffect, type ZYAmountTile, type ZYPayEffect, type ZYPayWay,
 } from './recharge/rechargeRules';
 import { zyFunBalanceText, zyFunProfileOf } from './userPageRules';
@@ -117,12 +118,13 @@ export function ZYClassRechargeDiamondPage({ zyProMoney = 0 }: ZYClassRechargeDi
   const wxNotInstalled = useRef<'0' | '1'>('0');
   const aliNotInstalled = useRef<'0' | '1'>('0');
   const query = useRef<{ stop(): void } | null>(null);
+  // The order whose web payment page was opened; the next return to the app asks for it, once.
+  const webOrder = useRef<string | null>(null);
   const opened = useRef(false);
 
-  const zyFunInitConfig = () => {
-    const config = MyApplicaion.showPList;
-    if (!config) return;
-    const built = zyFunBuildTiles(config, zyProMoney, selectedRef.current, MyApplicaion.DEBUG);
+  const applyConfig = () => {
+    const built = zyFunInitConfig(MyApplicaion.showPList, zyProMoney, selectedRef.current, MyApplicaion.DEBUG);
+    if (!built) return;
     setTiles(built.tiles);
     setSelected(built.selected);
   };
@@ -135,7 +137,7 @@ export function ZYClassRechargeDiamondPage({ zyProMoney = 0 }: ZYClassRechargeDi
       new ZYClassHttpCallBack(ShowPListEntity, {
         onSuccess: (config) => {
           MyApplicaion.showPList = config;
-          if (ctx.mounted) zyFunInitConfig();
+          if (ctx.mounted) applyConfig();
         },
       }),
     );
@@ -150,9 +152,8 @@ export function ZYClassRechargeDiamondPage({ zyProMoney = 0 }: ZYClassRechargeDi
     if (text === 'userInfo' && ctx.mounted) rebuild((n) => n + 1);
   });
 
-  const zyFunQueryOrder = () => {
+  const zyFunQueryOrder = (num: string) => {
     query.current?.stop();
-    const num = orderNum.current;
     const dialog = ZYClassDialogUtils.zyFunShowLoadingDialog(ctx, LOADING_TEXT, { barrierDismissible: true });
     const run = zyFunStartOrderQuery({
       ask: (answer) =>
@@ -180,8 +181,17 @@ export function ZYClassRechargeDiamondPage({ zyProMoney = 0 }: ZYClassRechargeDi
   const apply = (effect: ZYPayEffect) => {
     if (effect.toast) ToastUtils.showToast(effect.toast);
     if (effect.cancel) api.zyFunCancelOrder(ctx, orderNum.current);
-    if (effect.query) zyFunQueryOrder();
+    if (effect.query) zyFunQueryOrder(orderNum.current);
   };
+
+  const onResume = useRef<() => void>(() => undefined);
+  onResume.current = () => {
+    const num = webOrder.current;
+    if (num === null || !ctx.mounted) return;
+    webOrder.current = null;
+    zyFunQueryOrder(num);
+  };
+  useEffect(() => appResume.onResume(() => onResume.current()), []);
 
   const onWx = useRef<(r: WxResponse) => void>(() => undefined);
   onWx.current = (r) => ctx.mounted && apply(zyFunWxPayEffect(r, orderNum.current));
@@ -189,19 +199,24 @@ export function ZYClassRechargeDiamondPage({ zyProMoney = 0 }: ZYClassRechargeDi
 
   const onAlipay = (result: AlipayResult) => ctx.mounted && apply(zyFunAlipayEffect(result, orderNum.current));
 
-  const openPayPage = (url: string | undefined) => {
+  const openPayPage = (url: string | undefined, num: string) => {
     if (!zyFunPayUrlAllowed(url, settings.allowHttp)) {
       ToastUtils.showToast(WEB_PAGE_TEXTS.badAddress);
       return;
     }
-    openUrl.open(url).catch(() => ToastUtils.showToast(WEB_PAGE_TEXTS.badAddress));
+    // Armed before opening: the app may be left before the opening settles.
+    webOrder.current = num;
+    openUrl.open(url).catch(() => {
+      if (webOrder.current === num) webOrder.current = null;
+      ToastUtils.showToast(WEB_PAGE_TEXTS.badAddress);
+    });
   };
 
   const badOrder = () => ToastUtils.showToast(`${T.payError}${T.badOrder}`);
 
   const payWith = (way: ZYPayWay, order: CreatOrderEntity) => {
     if (way === 'weixin') {
-      if (wxNotInstalled.current === '1') return openPayPage(order.url);
+      if (wxNotInstalled.current === '1') return openPayPage(order.url, orderNum.current);
       const { appid, partnerid, prepayid, noncestr, timestamp, sign } = order;
       if (!appid || !partnerid || !prepayid || !noncestr || !sign || typeof timestamp !== 'number') return badOrder();
       wechat
@@ -209,7 +224,7 @@ export function ZYClassRechargeDiamondPage({ zyProMoney = 0 }: ZYClassRechargeDi
         .catch(() => ctx.mounted && ToastUtils.showToast(`${T.payError}${T.unknownError}`));
       return;
     }
-    if (aliNotInstalled.current === '1') return openPayPage(order.url);
+    if (aliNotInstalled.current === '1') return openPayPage(order.url, orderNum.current);
     if (!order.orderInfo) return badOrder();
     alipay.pay(order.orderInfo).then(onAlipay, () => ctx.mounted && ToastUtils.showToast(`${T.payError}${T.unknownError}`));
   };

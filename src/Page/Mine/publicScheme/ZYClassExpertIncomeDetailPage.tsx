@@ -11,7 +11,7 @@ import { ZYClassNoDataView } from '@/widget/ZYClassNoDataView';
 import { useRefreshController } from '@/widget/ZYClassRefreshController';
 import { ZYClassRefreshList } from '@/widget/ZYClassRefreshList';
 import { ZYClassToolBar } from '@/widget/ZYClassToolBar';
-import { RED, zyFunFigure, zyFunGetMatchStatusColor, zyFunGetWinText, zyFunOrderCells, zyFunWinChipStyle } from './incomeRules';
+import { RED, ZYClassExpertIncomeDetailPageState, zyFunFigure, zyFunOrderCells, zyFunWinChipStyle } from './incomeRules';
 import styles from './income.module.css';
 
 export const INCOME_DETAIL_TITLE = '订单明细';
@@ -30,7 +30,7 @@ function OrderRow({ row }: { row: ExpertIncomeDetailUserSchemeList }) {
           <img className={styles.exception} src={ImageUtil.getImage('zy_scheme_exption')} alt="审核未通过" />
         ) : (
           <span className={styles.chip} style={{ background: chip.fill ?? 'transparent', color: chip.color, fontWeight: chip.bold ? 'bold' : 'normal' }}>
-            {zyFunGetWinText(row.isWin)}
+            {ZYClassExpertIncomeDetailPageState.zyFunGetWinText(row.isWin)}
           </span>
         )}
       </span>
@@ -39,7 +39,7 @@ function OrderRow({ row }: { row: ExpertIncomeDetailUserSchemeList }) {
       <span role="cell" className={`${styles.cell} ${styles.fixed}`} style={{ color: RED }}>
         {c.income}
       </span>
-      <span role="cell" className={`${styles.cell} ${styles.wide}`} style={{ color: zyFunGetMatchStatusColor(row.status) }}>
+      <span role="cell" className={`${styles.cell} ${styles.wide}`} style={{ color: ZYClassExpertIncomeDetailPageState.zyFunGetStatusColor(row.status) }}>
         {c.status}
       </span>
     </div>

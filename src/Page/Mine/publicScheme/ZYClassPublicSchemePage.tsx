@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import { ZYClassApiManager } from '@/api/ZYClassApiManager';
 import { ZYClassHttpCallBack } from '@/api/ZYClassHttpCallBack';
 import { MyApplicaion } from '@/app/MyApplicaion';
@@ -18,8 +18,8 @@ import { ZYClassMatchDataUtils } from '@/utils/ZYClassMatchDataUtils';
 import { ZYClassMarqueeWidget } from '@/widget/ZYClassMarqueeWidget';
 import { ZYClassToolBar } from '@/widget/ZYClassToolBar';
 import {
-  INITIAL_PRICES, NO_PICKS, PUBLISH_TEXTS as T, TITLE_MAX_LENGTH, zyFunAddSchemeRequest, zyFunCommitProblem, zyFunPicksForNewWays, zyFunPlayWayChipLabel,
-  zyFunPriceList, zyFunPriceRowText, zyFunPriceSheetText, zyFunTapPick, type ZYPublishForm,
+  INITIAL_PUBLISH_STATE, NO_PICKS, PUBLISH_TEXTS as T, TITLE_MAX_LENGTH, zyFunAddSchemeRequest, zyFunCheckCommit, zyFunPicksForNewWays,
+  zyFunPlayWayChipLabel, zyFunPriceList, zyFunPriceRowText, zyFunPriceSheetText, zyFunTapPick, type ZYPublishState,
 } from './publicSchemeRules';
 import styles from './ZYClassPublicSchemePage.module.css';
 
@@ -28,9 +28,9 @@ export interface ZYClassPublicSchemePageProps {
   zyProMatch?: SchemeGuessMatch2Entity | null;
 }
 
-const INITIAL_FORM: ZYPublishForm = {
-  match: null, ways: [], wayIndex: 0, picks: NO_PICKS, canReturn: false, prices: INITIAL_PRICES, priceIndex: 0, title: '', content: '',
-};
+type ZYPublishChange = Partial<ZYPublishState> | ((s: ZYPublishState) => Partial<ZYPublishState>);
+
+const publishReducer = (s: ZYPublishState, change: ZYPublishChange): ZYPublishState => ({ ...s, ...(typeof change === 'function' ? change(s) : change) });
 
 /** Closes the keyboard: the focus leaves the text fields. */
 function zyFunUnfocus(): void {
@@ -59,15 +59,14 @@ function TeamLine({ match }: { match: SchemeGuessMatch2Entity }) {
 /** The publish form of an approved expert: match, play way, picks, article, refund flag and price. */
 export function ZYClassPublicSchemePage({ zyProMatch }: ZYClassPublicSchemePageProps) {
   const ctx = useZYContext();
-  const [form, setForm] = useState<ZYPublishForm>(INITIAL_FORM);
-  const [marqueeKey, setMarqueeKey] = useState<number | null>(null);
+  const [state, update] = useReducer(publishReducer, INITIAL_PUBLISH_STATE);
+  const [zyProMarquee, setZyProMarquee] = useState<ReactNode | null>(null);
   const api = ZYClassApiManager.zyFunGetInstance();
   const expertMatchType = ZYClassMatchDataUtils.zyFunExpertTypeToMatchType(MyApplicaion.userLoginInfo?.expertMatchType);
-  const update = (change: Partial<ZYPublishForm>) => setForm((f) => ({ ...f, ...change }));
 
   // A new key per match: the team line is built afresh and measures its own width again.
   const marqueeRuns = useRef(0);
-  const zyFunInitMarquee = () => setMarqueeKey((marqueeRuns.current += 1));
+  const zyFunInitMarquee = (match: SchemeGuessMatch2Entity) => setZyProMarquee(<TeamLine key={(marqueeRuns.current += 1)} match={match} />);
 
   const zyFunGetPlayList = (match: SchemeGuessMatch2Entity) => {
     void api.zyFunPlayingWayOdds(
@@ -77,10 +76,12 @@ export function ZYClassPublicSchemePage({ zyProMatch }: ZYClassPublicSchemePageP
           const data = dataMap(reply);
           const ways = new ZYClassListEntity<SchemePlayWayEntity>([], 'playing_way_list', SchemePlayWayEntity);
           ways.fromJson(data);
-          setForm((f) => {
-            const kept = zyFunPicksForNewWays(ways.list, f.wayIndex, f.picks);
-            return { ...f, ways: ways.list, prices: zyFunPriceList(data.price_list), priceIndex: 0, wayIndex: kept.index, picks: kept.picks };
-          });
+          update((s) => ({
+            zyProPlayWays: ways.list,
+            zyProPrices: zyFunPriceList(data.price_list),
+            zyProPriceIndex: 0,
+            ...zyFunPicksForNewWays(ways.list, s.zyProPlayWayIndex, s),
+          }));
           zyFunUnfocus();
         },
       }),
@@ -90,9 +91,9 @@ export function ZYClassPublicSchemePage({ zyProMatch }: ZYClassPublicSchemePageP
   };
 
   const chooseMatch = (match: SchemeGuessMatch2Entity) => {
-    setMarqueeKey(null);
-    update({ match });
-    zyFunInitMarquee();
+    setZyProMarquee(null);
+    update({ zyProMatch: match });
+    zyFunInitMarquee(match);
     zyFunGetPlayList(match);
   };
 
@@ -105,10 +106,10 @@ export function ZYClassPublicSchemePage({ zyProMatch }: ZYClassPublicSchemePageP
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const zyFunPickerMatch = () => zyFunShowPickSchemeDataDialog(ctx, { zyProMatch: form.match, zyProOnConfirm: chooseMatch });
+  const zyFunPickerMatch = () => zyFunShowPickSchemeDataDialog(ctx, { zyProMatch: state.zyProMatch, zyProOnConfirm: chooseMatch });
 
   const openMatchDetail = () => {
-    const id = form.match?.guessMatchId;
+    const id = state.zyProMatch?.guessMatchId;
     if (!id) return;
     void api.zyFunSportMatchData(
       ctx,
@@ -124,33 +125,31 @@ export function ZYClassPublicSchemePage({ zyProMatch }: ZYClassPublicSchemePageP
   };
 
   const tapPick = (p: number) => {
-    const way = form.ways[form.wayIndex];
+    const way = state.zyProPlayWays[state.zyProPlayWayIndex];
     if (!way) return;
-    const next = zyFunTapPick(way, form.picks, p);
+    const next = zyFunTapPick(way, state, p);
     if (next.toast) ToastUtils.showToast(next.toast);
-    else update({ picks: next.picks });
+    else update(next.picks);
   };
 
   const choosePrice = () =>
     zyFunShowBottomLeaguePage(ctx, {
       title: T.choose,
-      initialIndex: form.priceIndex,
-      items: form.prices.map(zyFunPriceSheetText),
+      initialIndex: state.zyProPriceIndex,
+      items: state.zyProPrices.map(zyFunPriceSheetText),
       onConfirm: (i) => {
-        update({ priceIndex: i });
+        update({ zyProPriceIndex: i });
         zyFunUnfocus();
       },
     });
 
-  const zyFunCheckCommit = ({ showToast = false }: { showToast?: boolean } = {}): boolean => {
-    const problem = zyFunCommitProblem(form);
-    if (problem && showToast) ToastUtils.showToast(problem);
-    return problem === null;
-  };
-
   const publish = () => {
-    if (!zyFunCheckCommit({ showToast: true })) return;
-    const { query, body } = zyFunAddSchemeRequest(form);
+    const problem = zyFunCheckCommit(state);
+    if (problem !== null) {
+      ToastUtils.showToast(problem);
+      return;
+    }
+    const { query, body } = zyFunAddSchemeRequest(state);
     void api.zyFunAddScheme(
       body,
       ctx,
@@ -164,9 +163,9 @@ export function ZYClassPublicSchemePage({ zyProMatch }: ZYClassPublicSchemePageP
     );
   };
 
-  const { match } = form;
-  const way = form.ways[form.wayIndex];
-  const price = zyFunPriceRowText(form.prices[form.priceIndex] ?? -1);
+  const match = state.zyProMatch;
+  const way = state.zyProPlayWays[state.zyProPlayWayIndex];
+  const price = zyFunPriceRowText(state.zyProPrices[state.zyProPriceIndex] ?? -1);
   const chip = (label: string) => (
     <button type="button" className={styles.matchChip} onClick={(e) => (e.stopPropagation(), zyFunPickerMatch())}>
       {label}
@@ -176,7 +175,7 @@ export function ZYClassPublicSchemePage({ zyProMatch }: ZYClassPublicSchemePageP
     if (!way) return null;
     const label = p === 1 ? ZYClassMatchDataUtils.zyFunSchemeOptionLeftTitle(way, expertMatchType, match) : ZYClassMatchDataUtils.zyFunSchemeOptionRightTitle(way, expertMatchType, match);
     const odds = p === 1 ? way.winOddsOne : way.winOddsTwo;
-    const on = form.picks.first === p || form.picks.second === p;
+    const on = state.zyProFirstPick === p || state.zyProSecondPick === p;
     return (
       <button type="button" className={`${styles.result} ${on ? styles.on : ''}`} aria-pressed={on} onClick={() => tapPick(p)}>
         {`${label}  (${odds ?? ''})`}
@@ -206,19 +205,19 @@ export function ZYClassPublicSchemePage({ zyProMatch }: ZYClassPublicSchemePageP
                   <span>{ZYClassDateUtils.zyFunDateFormatByString(match.stTime, 'MM-dd HH:mm')}</span>
                   <span>{match.leagueName ?? ''}</span>
                 </div>
-                {marqueeKey !== null && <TeamLine key={marqueeKey} match={match} />}
+                {zyProMarquee}
               </div>
               {chip(T.rePickMatch)}
             </div>
             <h2 className={styles.heading}>{T.playWays}</h2>
             <div className={styles.ways} role="group" aria-label="推荐玩法">
-              {form.ways.map((w, i) => (
+              {state.zyProPlayWays.map((w, i) => (
                 <button
                   key={`${w.guessType ?? ''}|${w.playingWay ?? ''}|${i}`}
                   type="button"
-                  className={`${styles.way} ${i === form.wayIndex ? styles.on : ''}`}
-                  aria-pressed={i === form.wayIndex}
-                  onClick={() => update({ wayIndex: i, picks: NO_PICKS })}
+                  className={`${styles.way} ${i === state.zyProPlayWayIndex ? styles.on : ''}`}
+                  aria-pressed={i === state.zyProPlayWayIndex}
+                  onClick={() => update({ zyProPlayWayIndex: i, ...NO_PICKS })}
                 >
                   {zyFunPlayWayChipLabel(w, expertMatchType)}
                 </button>
@@ -237,18 +236,18 @@ export function ZYClassPublicSchemePage({ zyProMatch }: ZYClassPublicSchemePageP
               placeholder={T.titleHint}
               aria-label="标题"
               maxLength={TITLE_MAX_LENGTH}
-              value={form.title}
-              onChange={(e) => update({ title: e.target.value })}
+              value={state.zyProTitle}
+              onChange={(e) => update({ zyProTitle: e.target.value })}
             />
             <textarea
               className={styles.contentField}
               placeholder={T.contentHint}
               aria-label="文章内容"
-              value={form.content}
+              value={state.zyProContent}
               onChange={(e) => {
                 e.target.style.height = 'auto';
                 e.target.style.height = `${e.target.scrollHeight}px`;
-                update({ content: e.target.value });
+                update({ zyProContent: e.target.value });
               }}
             />
             <div className={styles.row}>
@@ -256,10 +255,10 @@ export function ZYClassPublicSchemePage({ zyProMatch }: ZYClassPublicSchemePageP
               <button
                 type="button"
                 role="switch"
-                aria-checked={form.canReturn}
+                aria-checked={state.zyProCanReturn}
                 aria-label={T.canReturn}
-                className={`${styles.switch} ${form.canReturn ? styles.switchOn : ''}`}
-                onClick={() => update({ canReturn: !form.canReturn })}
+                className={`${styles.switch} ${state.zyProCanReturn ? styles.switchOn : ''}`}
+                onClick={() => update((s) => ({ zyProCanReturn: !s.zyProCanReturn }))}
               >
                 <span className={styles.knob} />
               </button>

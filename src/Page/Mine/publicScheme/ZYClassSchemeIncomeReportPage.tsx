@@ -14,7 +14,7 @@ import { ZYClassBallHeader } from '@/widget/ZYClassBallHeader';
 import { ZYClassNoDataView } from '@/widget/ZYClassNoDataView';
 import { useRefreshController } from '@/widget/ZYClassRefreshController';
 import { ZYClassRefreshList } from '@/widget/ZYClassRefreshList';
-import { getStatusColor, NO_WITHDRAWAL, zyFunFigure, zyFunPeriodCells, zyFunWithdrawGuard } from './incomeRules';
+import { NO_WITHDRAWAL, ZYClassSchemeIncomeReportPageState, zyFunFigure, zyFunPeriodCells, zyFunWithdrawGuard } from './incomeRules';
 import { ZYClassExpertIncomeDetailPage } from './ZYClassExpertIncomeDetailPage';
 import styles from './income.module.css';
 
@@ -30,7 +30,7 @@ function PeriodRow({ period }: { period: ExpertIncomeExpertIncomeList }) {
       <span role="cell" className={styles.cell}>{c.bought}</span>
       <span role="cell" className={styles.cell}>{c.share}</span>
       <span role="cell" className={`${styles.cell} ${styles.red}`}>{c.income}</span>
-      <span role="cell" className={styles.cell} style={{ color: getStatusColor(period.status) }}>
+      <span role="cell" className={styles.cell} style={{ color: ZYClassSchemeIncomeReportPageState.getStatusColor(period.status) }}>
         {c.status}
       </span>
     </div>

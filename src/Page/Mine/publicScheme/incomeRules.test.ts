@@ -3,7 +3,7 @@ import { ExpertIncomeDetailUserSchemeList } from '@/model/ExpertIncomeDetailEnti
 import { ExpertIncomeExpertIncomeList } from '@/model/ExpertIncomeEntity';
 import { IncomeReportIncomeReport } from '@/model/IncomeReportEntity';
 import {
-  BLACK, GREEN, GREY, INCOME_RED, RED, getStatusColor, zyFunFigure, zyFunGetMatchStatusColor, zyFunGetStatusText, zyFunGetWinText, zyFunOrderCells,
+  BLACK, GREEN, GREY, INCOME_RED, RED, ZYClassExpertIncomeDetailPageState, ZYClassSchemeIncomeReportPageState, zyFunFigure, zyFunOrderCells,
   zyFunPeriodCells, zyFunWinChipStyle, zyFunWithdrawGuard,
 } from './incomeRules';
 
@@ -42,8 +42,8 @@ describe('settlement periods', () => {
     ['2', '已结算', BLACK],
     ['5', '5', BLACK],
   ])('status %s: %s', (status, text, color) => {
-    expect(zyFunGetStatusText(status)).toBe(text);
-    expect(getStatusColor(status)).toBe(color);
+    expect(ZYClassSchemeIncomeReportPageState.zyFunGetStatusText(status)).toBe(text);
+    expect(ZYClassSchemeIncomeReportPageState.getStatusColor(status)).toBe(color);
   });
 });
 
@@ -69,14 +69,18 @@ describe('sold schemes', () => {
     ['2', '走', { fill: GREEN, color: '#FFFFFF', bold: false }],
     ['', '', { fill: GREY, color: '#FFFFFF', bold: false }],
   ])('is_win %j: %j', (isWin, text, style) => {
-    expect(zyFunGetWinText(isWin)).toBe(text);
+    expect(ZYClassExpertIncomeDetailPageState.zyFunGetWinText(isWin)).toBe(text);
     expect(zyFunWinChipStyle(isWin)).toEqual(style);
   });
 
   it.each([
-    ['not_started', GREY],
-    ['in_progress', GREEN],
-    ['abnormal', RED],
-    ['over', BLACK],
-  ])('status %s in %s', (s, c) => expect(zyFunGetMatchStatusColor(s)).toBe(c));
+    ['not_started', '未开始', GREY],
+    ['in_progress', '进行中', GREEN],
+    ['abnormal', '异常', RED],
+    ['over', '已结束', BLACK],
+    ['delayed', 'delayed', BLACK],
+  ])('match status %s reads %s in %s', (s, text, c) => {
+    expect(ZYClassExpertIncomeDetailPageState.zyFunGetStatusText(s)).toBe(text);
+    expect(ZYClassExpertIncomeDetailPageState.zyFunGetStatusColor(s)).toBe(c);
+  });
 });

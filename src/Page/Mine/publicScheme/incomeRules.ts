@@ -29,14 +29,16 @@ export function zyFunWithdrawGuard(report: IncomeReportIncomeReport | null | und
   return v > 0 ? 'ok' : 'empty';
 }
 
-/** Settlement text and colour of a period. */
-export function zyFunGetStatusText(status: Text): string {
-  if (status === '0') return '未提现';
-  if (status === '1') return '待结算';
-  if (status === '2') return '已结算';
-  return status ?? '';
-}
-export const getStatusColor = (status: Text): string => (status === '0' || status === '1' ? GREEN : BLACK);
+/** The income screen's rules: settlement text and colour of a period. */
+export const ZYClassSchemeIncomeReportPageState = {
+  zyFunGetStatusText(status: Text): string {
+    if (status === '0') return '未提现';
+    if (status === '1') return '待结算';
+    if (status === '2') return '已结算';
+    return status ?? '';
+  },
+  getStatusColor: (status: Text): string => (status === '0' || status === '1' ? GREEN : BLACK),
+} as const;
 
 /** A share such as 0.3 as "30.00%"; a share that is not a number shows "--". */
 export function zyFunProportionText(proportion: Text): string {
@@ -52,52 +54,54 @@ export function zyFunPeriodCells(p: ExpertIncomeExpertIncomeList): { period: str
     bought: `￥ ${p.schemeAllDiamond ?? ''}`,
     share: zyFunProportionText(p.proportion),
     income: `￥${ZYClassStringUtils.zyFunSqlitZero(p.income)}`,
-    status: zyFunGetStatusText(p.status),
+    status: ZYClassSchemeIncomeReportPageState.zyFunGetStatusText(p.status),
   };
 }
 
-/** The result chip of a sold scheme. */
-export function zyFunGetWinText(isWin: Text): string {
-  switch (isWin) {
-    case '-1':
-      return '--';
-    case '0':
-      return '黑';
-    case '1':
-      return '红';
-    case '2':
-      return '走';
-    default:
-      return '';
-  }
-}
+/** The income detail's rules: the result text of a sold scheme, and the text and colour of its match's state. */
+export const ZYClassExpertIncomeDetailPageState = {
+  zyFunGetWinText(isWin: Text): string {
+    switch (isWin) {
+      case '-1':
+        return '--';
+      case '0':
+        return '黑';
+      case '1':
+        return '红';
+      case '2':
+        return '走';
+      default:
+        return '';
+    }
+  },
+  zyFunGetStatusText(status: Text): string {
+    switch (status) {
+      case 'not_started':
+        return '未开始';
+      case 'in_progress':
+        return '进行中';
+      case 'abnormal':
+        return '异常';
+      case 'over':
+        return '已结束';
+      default:
+        return status ?? '';
+    }
+  },
+  zyFunGetStatusColor(status: Text): string {
+    if (status === 'not_started') return GREY;
+    if (status === 'in_progress') return GREEN;
+    if (status === 'abnormal') return RED;
+    return BLACK;
+  },
+} as const;
+
+/** The result chip's fill and text of a sold scheme. */
 export function zyFunWinChipStyle(isWin: Text): { fill: string | null; color: string; bold: boolean } {
   if (isWin === '-1') return { fill: null, color: BLACK, bold: true };
   if (isWin === '1') return { fill: INCOME_RED, color: '#FFFFFF', bold: false };
   if (isWin === '2') return { fill: GREEN, color: '#FFFFFF', bold: false };
   return { fill: GREY, color: '#FFFFFF', bold: false };
-}
-
-/** The match state of a sold scheme. */
-export function zyFunGetMatchStatusText(status: Text): string {
-  switch (status) {
-    case 'not_started':
-      return '未开始';
-    case 'in_progress':
-      return '进行中';
-    case 'abnormal':
-      return '异常';
-    case 'over':
-      return '已结束';
-    default:
-      return status ?? '';
-  }
-}
-export function zyFunGetMatchStatusColor(status: Text): string {
-  if (status === 'not_started') return GREY;
-  if (status === 'in_progress') return GREEN;
-  if (status === 'abnormal') return RED;
-  return BLACK;
 }
 
 /** "+5" for a gain, "0" and "-3" as they are. */
@@ -116,6 +120,6 @@ export function zyFunOrderCells(r: ExpertIncomeDetailUserSchemeList): { date: st
     price: `${ZYClassStringUtils.zyFunSqlitZero(r.diamond)} 钻石`,
     canReturn: r.canReturn === '1' ? '是' : '否',
     income: zyFunIncomeText(r.expertIncome),
-    status: zyFunGetMatchStatusText(r.status),
+    status: ZYClassExpertIncomeDetailPageState.zyFunGetStatusText(r.status),
   };
 }

@@ -4,8 +4,8 @@ import { SchemeGuessMatch2Entity } from '@/model/SchemeGuessMatch2Entity';
 import { SchemePlayWayEntity } from '@/model/SchemePlayWayEntity';
 import { UserLoginInfoEntity } from '@/model/UserLoginInfoEntity';
 import {
-  NO_PICKS, zyFunAddSchemeRequest, zyFunCommitProblem, zyFunPicksForNewWays, zyFunPlayWayChipLabel, zyFunPriceList, zyFunPriceRowText,
-  zyFunPriceSheetText, zyFunSchemeDetailHtml, zyFunTapPick, type ZYPublishForm,
+  INITIAL_PUBLISH_STATE, NO_PICKS, zyFunAddSchemeRequest, zyFunCheckCommit, zyFunPicksForNewWays, zyFunPlayWayChipLabel, zyFunPriceList,
+  zyFunPriceRowText, zyFunPriceSheetText, zyFunSchemeDetailHtml, zyFunTapPick, type ZYPublishState,
 } from './publicSchemeRules';
 
 const aWay = (fields: Record<string, string> = {}) =>
@@ -15,10 +15,11 @@ const aWay = (fields: Record<string, string> = {}) =>
   });
 const aMatch = () => SchemeGuessMatch2Entity.fromJson({ guess_match_id: '106017', team_one: '利物浦', team_two: '曼城', st_time: '2026-12-26 21:30:00', league_name: '英超' });
 const TEXT_100 = '好'.repeat(100);
-const aForm = (f: Partial<ZYPublishForm> = {}): ZYPublishForm => ({
-  match: aMatch(), ways: [aWay()], wayIndex: 0, picks: { first: 1, second: -1 }, canReturn: false, prices: [-1, 0, 18], priceIndex: 2,
-  title: '主胜稳胆', content: TEXT_100, ...f,
+const aForm = (f: Partial<ZYPublishState> = {}): ZYPublishState => ({
+  zyProMatch: aMatch(), zyProPlayWays: [aWay()], zyProPlayWayIndex: 0, zyProFirstPick: 1, zyProSecondPick: -1, zyProCanReturn: false,
+  zyProPrices: [-1, 0, 18], zyProPriceIndex: 2, zyProTitle: '主胜稳胆', zyProContent: TEXT_100, ...f,
 });
+const pair = (zyProFirstPick: number, zyProSecondPick: number) => ({ zyProFirstPick, zyProSecondPick });
 
 beforeEach(() => {
   MyApplicaion.userLoginInfo = UserLoginInfoEntity.fromJson({ user_id: '10003', expert_type: 'outer_expert', expert_match_type: 'zq', expert_verify_status: '1' });
@@ -71,18 +72,18 @@ describe('the pick rule', () => {
     ['reversed double, tap left', [2, 1], 1, double, [2, -1]],
     ['reversed double, tap right', [2, 1], 2, double, [1, -1]],
   ] as const)('竞彩 %s', (_name, [first, second], p, way, [f, s]) => {
-    expect(zyFunTapPick(way, { first, second }, p)).toEqual({ picks: { first: f, second: s } });
+    expect(zyFunTapPick(way, pair(first, second), p)).toEqual({ picks: pair(f, s) });
   });
 
   it('a double pick needs an inner or outer expert', () => {
     MyApplicaion.userLoginInfo!.expertType = 'normal';
-    expect(zyFunTapPick(double, { first: 1, second: -1 }, 2).picks).toEqual({ first: 1, second: -1 });
+    expect(zyFunTapPick(double, pair(1, -1), 2).picks).toEqual(pair(1, -1));
   });
 
   it('other guess types replace the pick', () => {
     const way = aWay({ guess_type: '亚盘', playing_way: '让球胜负', win_odds_one: '0.90', win_odds_two: '0.95' });
-    expect(zyFunTapPick(way, { first: 1, second: -1 }, 2).picks).toEqual({ first: 2, second: -1 });
-    expect(zyFunTapPick(way, { first: 2, second: -1 }, 2).picks).toEqual({ first: 2, second: -1 });
+    expect(zyFunTapPick(way, pair(1, -1), 2).picks).toEqual(pair(2, -1));
+    expect(zyFunTapPick(way, pair(2, -1), 2).picks).toEqual(pair(2, -1));
   });
 
   it('odds below the threshold are refused with a toast and change nothing', () => {
@@ -101,29 +102,29 @@ describe('picks after a new play-way list', () => {
     ['a way that is no longer 竞彩 keeps one pick', [aWay({ guess_type: '亚盘' })], 0, [1, 2], [0, 1, -1]],
     ['a 亚盘 pick now too low is dropped', [aWay({ guess_type: '亚盘', win_odds_two: '0.50' })], 0, [2, -1], [0, -1, -1]],
   ] as const)('%s', (_name, ways, index, [first, second], [i, f, s]) => {
-    expect(zyFunPicksForNewWays(ways, index, { first, second })).toEqual({ index: i, picks: { first: f, second: s } });
+    expect(zyFunPicksForNewWays(ways, index, pair(first, second))).toEqual({ zyProPlayWayIndex: i, ...pair(f, s) });
   });
 });
 
 describe('the checks before publishing', () => {
   it.each([
-    ['an empty form names the match only', { match: null, picks: NO_PICKS, title: '', content: '', priceIndex: 0 }, '请选择比赛'],
-    ['no pick', { picks: NO_PICKS, title: '' }, '请选择推荐结果'],
-    ['no title', { title: '', content: '' }, '请填写标题'],
-    ['no article', { content: '', priceIndex: 0 }, '请填写内容'],
-    ['99 characters', { content: '好'.repeat(99) }, '文章内容不少于100字'],
-    ['the price still 请选择', { priceIndex: 0 }, '请选择价格'],
-    ['a title of one blank, 100 characters, free', { title: ' ', priceIndex: 1 }, null],
-    ['100 line breaks', { content: '\n'.repeat(100) }, null],
-    ['emoji count as two units', { content: '😀'.repeat(50) }, null],
+    ['an empty form names the match only', INITIAL_PUBLISH_STATE, '请选择比赛'],
+    ['no pick', { ...NO_PICKS, zyProTitle: '' }, '请选择推荐结果'],
+    ['no title', { zyProTitle: '', zyProContent: '' }, '请填写标题'],
+    ['no article', { zyProContent: '', zyProPriceIndex: 0 }, '请填写内容'],
+    ['99 characters', { zyProContent: '好'.repeat(99) }, '文章内容不少于100字'],
+    ['the price still 请选择', { zyProPriceIndex: 0 }, '请选择价格'],
+    ['a title of one blank, 100 characters, free', { zyProTitle: ' ', zyProPriceIndex: 1 }, null],
+    ['100 line breaks', { zyProContent: '\n'.repeat(100) }, null],
+    ['emoji count as two units', { zyProContent: '😀'.repeat(50) }, null],
   ] as const)('%s: %j', (_name, fields, problem) => {
-    expect(zyFunCommitProblem(aForm(fields as Partial<ZYPublishForm>))).toBe(problem);
+    expect(zyFunCheckCommit(aForm(fields as Partial<ZYPublishState>))).toBe(problem);
   });
 });
 
 describe('the add_scheme request', () => {
   it('sends the query keys in order and the article as HTML text', () => {
-    const { query, body } = zyFunAddSchemeRequest(aForm({ picks: { first: 1, second: 2 }, canReturn: true, content: '第一行\n第二行' }));
+    const { query, body } = zyFunAddSchemeRequest(aForm({ ...pair(1, 2), zyProCanReturn: true, zyProContent: '第一行\n第二行' }));
     expect(Object.keys(query)).toEqual([
       'scheme_title', 'guess_match_id', 'can_return', 'support_which', 'support_which2', 'diamond', 'win_odds_one', 'draw_odds', 'win_odds_two',
       'add_score', 'mid_score', 'battle_index', 'guess_type', 'playing_way',
@@ -136,16 +137,17 @@ describe('the add_scheme request', () => {
   });
 
   it.each([
-    ['大小球', { first: 1, second: -1 }, false, 1, ['2', '-1', 0, 0]],
-    ['让球胜负', { first: 2, second: -1 }, false, 1, ['2', '-1', 0, 0]],
-  ] as const)('way %s', (playingWay, picks, canReturn, priceIndex, [which, which2, can, diamond]) => {
-    const { query } = zyFunAddSchemeRequest(aForm({ ways: [aWay({ guess_type: '亚盘', playing_way: playingWay })], picks, canReturn, priceIndex }));
+    ['大小球', pair(1, -1), false, 1, ['2', '-1', 0, 0]],
+    ['让球胜负', pair(2, -1), false, 1, ['2', '-1', 0, 0]],
+  ] as const)('way %s', (playingWay, picks, zyProCanReturn, zyProPriceIndex, [which, which2, can, diamond]) => {
+    const ways = [aWay({ guess_type: '亚盘', playing_way: playingWay })];
+    const { query } = zyFunAddSchemeRequest(aForm({ zyProPlayWays: ways, ...picks, zyProCanReturn, zyProPriceIndex }));
     expect([query.support_which, query.support_which2, query.can_return, query.diamond]).toEqual([which, which2, can, diamond]);
   });
 
   it('a value the way lacks is sent as the way holds it', () => {
     const way = SchemePlayWayEntity.fromJson({ guess_type: '亚盘', playing_way: '大小球', win_odds_one: '0.9', win_odds_two: '0.9' });
-    expect(zyFunAddSchemeRequest(aForm({ ways: [way] })).query.add_score).toBeUndefined();
+    expect(zyFunAddSchemeRequest(aForm({ zyProPlayWays: [way] })).query.add_score).toBeUndefined();
   });
 
   it.each([

@@ -26,12 +26,34 @@ export const CONTENT_MIN_LENGTH = 100;
 export const NO_PRICE = -1;
 export const INITIAL_PRICES: readonly number[] = [NO_PRICE, 0, 18, 28, 38, 58];
 
-export interface ZYPicks {
-  first: SchemePick;
-  second: SchemePick;
+/** The publish screen's state. */
+export interface ZYPublishState {
+  zyProMatch: SchemeGuessMatch2Entity | null;
+  /** The chosen match's play ways, in the server's order. */
+  zyProPlayWays: readonly SchemePlayWayEntity[];
+  zyProPlayWayIndex: number;
+  zyProFirstPick: SchemePick;
+  /** Set only on a "竞彩" way, beside a first pick of the other side. */
+  zyProSecondPick: SchemePick;
+  /** 不中包退. */
+  zyProCanReturn: boolean;
+  /** Diamonds; -1 is "not chosen", 0 free. */
+  zyProPrices: readonly number[];
+  zyProPriceIndex: number;
+  zyProTitle: string;
+  zyProContent: string;
 }
 
-export const NO_PICKS: ZYPicks = { first: NO_PICK, second: NO_PICK };
+export type ZYPicks = Pick<ZYPublishState, 'zyProFirstPick' | 'zyProSecondPick'>;
+
+export const NO_PICKS: ZYPicks = { zyProFirstPick: NO_PICK, zyProSecondPick: NO_PICK };
+
+export const INITIAL_PUBLISH_STATE: ZYPublishState = {
+  zyProMatch: null, zyProPlayWays: [], zyProPlayWayIndex: 0, ...NO_PICKS, zyProCanReturn: false, zyProPrices: INITIAL_PRICES, zyProPriceIndex: 0,
+  zyProTitle: '', zyProContent: '',
+};
+
+const picks = (zyProFirstPick: SchemePick, zyProSecondPick: SchemePick = NO_PICK): ZYPicks => ({ zyProFirstPick, zyProSecondPick });
 
 /**
  * The price choices of a scheme_conf reply: "not chosen" first, then each entry that reads as a
@@ -63,15 +85,15 @@ export function zyFunPlayWayChipLabel(way: SchemePlayWayEntity, expertMatchType:
 }
 
 /** What a tap on a result button does to the picks, or the toast that refuses it. */
-export function zyFunTapPick(way: SchemePlayWayEntity, picks: ZYPicks, p: SchemePick): { picks: ZYPicks; toast?: string } {
-  if (!publishRules.zyFunCanPick(way, p)) return { picks, toast: PUBLISH_TEXTS.lowOdds };
-  if (way.guessType !== '竞彩') return { picks: { first: p, second: NO_PICK } };
-  const { first, second } = picks;
-  if (p === first) return { picks: { first: second, second: NO_PICK } };
-  if (p === second) return { picks: { first, second: NO_PICK } };
-  if (first === NO_PICK) return { picks: { first: p, second: NO_PICK } };
-  if (publishRules.zyFunIsTwoPicker(way, first, p)) return { picks: { first, second: p } };
-  return { picks };
+export function zyFunTapPick(way: SchemePlayWayEntity, held: ZYPicks, p: SchemePick): { picks: ZYPicks; toast?: string } {
+  const { zyProFirstPick: first, zyProSecondPick: second } = held;
+  if (!publishRules.zyFunCanPick(way, p)) return { picks: picks(first, second), toast: PUBLISH_TEXTS.lowOdds };
+  if (way.guessType !== '竞彩') return { picks: picks(p) };
+  if (p === first) return { picks: picks(second) };
+  if (p === second) return { picks: picks(first) };
+  if (first === NO_PICK) return { picks: picks(p) };
+  if (publishRules.zyFunIsTwoPicker(way, first, p)) return { picks: picks(first, p) };
+  return { picks: picks(first, second) };
 }
 
 /**
@@ -79,36 +101,31 @@ export function zyFunTapPick(way: SchemePlayWayEntity, picks: ZYPicks, p: Scheme
  * first way with no picks; otherwise the picks are checked against the way now at that position
  * (they were made against another match's odds) and those that fail are dropped.
  */
-export function zyFunPicksForNewWays(ways: readonly SchemePlayWayEntity[], index: number, picks: ZYPicks): { index: number; picks: ZYPicks } {
+export function zyFunPicksForNewWays(
+  ways: readonly SchemePlayWayEntity[],
+  index: number,
+  held: ZYPicks,
+): Pick<ZYPublishState, 'zyProPlayWayIndex'> & ZYPicks {
   const way = ways[index];
-  if (!way) return { index: 0, picks: NO_PICKS };
-  const kept = [picks.first, picks.second].filter((p) => p !== NO_PICK && publishRules.zyFunCanPick(way, p));
+  if (!way) return { zyProPlayWayIndex: 0, ...NO_PICKS };
+  const kept = [held.zyProFirstPick, held.zyProSecondPick].filter((p) => p !== NO_PICK && publishRules.zyFunCanPick(way, p));
   const first = kept[0] ?? NO_PICK;
   let second = kept[1] ?? NO_PICK;
   if (second !== NO_PICK && !(way.guessType === '竞彩' && publishRules.zyFunIsTwoPicker(way, first, second))) second = NO_PICK;
-  return { index, picks: { first, second } };
+  return { zyProPlayWayIndex: index, ...picks(first, second) };
 }
 
-export interface ZYPublishForm {
-  match: SchemeGuessMatch2Entity | null;
-  ways: readonly SchemePlayWayEntity[];
-  wayIndex: number;
-  picks: ZYPicks;
-  canReturn: boolean;
-  prices: readonly number[];
-  priceIndex: number;
-  title: string;
-  content: string;
-}
-
-/** The first check the form fails, as its toast; null when it may be sent. Lengths count UTF-16 units. */
-export function zyFunCommitProblem(f: ZYPublishForm): string | null {
-  if (!f.match) return '请选择比赛';
-  if (f.picks.first === NO_PICK) return '请选择推荐结果';
-  if (f.title === '') return '请填写标题';
-  if (f.content === '') return '请填写内容';
-  if (f.content.length < CONTENT_MIN_LENGTH) return '文章内容不少于100字';
-  if ((f.prices[f.priceIndex] ?? NO_PRICE) === NO_PRICE) return '请选择价格';
+/**
+ * The checks before publishing, in their order: the first that fails, as its toast; null when the
+ * form may be sent. Lengths count UTF-16 units.
+ */
+export function zyFunCheckCommit(s: ZYPublishState): string | null {
+  if (!s.zyProMatch) return '请选择比赛';
+  if (s.zyProFirstPick === NO_PICK) return '请选择推荐结果';
+  if (s.zyProTitle === '') return '请填写标题';
+  if (s.zyProContent === '') return '请填写内容';
+  if (s.zyProContent.length < CONTENT_MIN_LENGTH) return '文章内容不少于100字';
+  if ((s.zyProPrices[s.zyProPriceIndex] ?? NO_PRICE) === NO_PRICE) return '请选择价格';
   return null;
 }
 
@@ -120,16 +137,16 @@ export function zyFunSchemeDetailHtml(content: string): string {
 }
 
 /** The query and the body of "sport/scheme/add_scheme" for a form that passed its checks. */
-export function zyFunAddSchemeRequest(f: ZYPublishForm): { query: Record<string, string | number | undefined>; body: Record<string, string> } {
-  const way = f.ways[f.wayIndex];
+export function zyFunAddSchemeRequest(s: ZYPublishState): { query: Record<string, string | number | undefined>; body: Record<string, string> } {
+  const way = s.zyProPlayWays[s.zyProPlayWayIndex];
   return {
     query: {
-      scheme_title: f.title,
-      guess_match_id: f.match?.guessMatchId,
-      can_return: f.canReturn ? 1 : 0,
-      support_which: publishRules.zyFunGetSupportWitch(way, f.picks.first),
-      support_which2: publishRules.zyFunGetSupportWitch(way, f.picks.second),
-      diamond: f.prices[f.priceIndex],
+      scheme_title: s.zyProTitle,
+      guess_match_id: s.zyProMatch?.guessMatchId,
+      can_return: s.zyProCanReturn ? 1 : 0,
+      support_which: publishRules.zyFunGetSupportWitch(way, s.zyProFirstPick),
+      support_which2: publishRules.zyFunGetSupportWitch(way, s.zyProSecondPick),
+      diamond: s.zyProPrices[s.zyProPriceIndex],
       win_odds_one: way.winOddsOne,
       draw_odds: way.drawOdds,
       win_odds_two: way.winOddsTwo,
@@ -139,6 +156,6 @@ export function zyFunAddSchemeRequest(f: ZYPublishForm): { query: Record<string,
       guess_type: way.guessType,
       playing_way: way.playingWay,
     },
-    body: { scheme_detail: zyFunSchemeDetailHtml(f.content) },
+    body: { scheme_detail: zyFunSchemeDetailHtml(s.zyProContent) },
   };
 }

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { ShowPListEntity } from '@/model/ShowPListEntity';
 import type { WxResponse } from '@/platform/wechat';
 import {
-  zyFunAlipayEffect, zyFunBuildTiles, zyFunDefaultTiles, zyFunDiamondText, zyFunOrderStatus, zyFunPayAmount, zyFunPayUrlAllowed,
+  zyFunAlipayEffect, zyFunInitConfig, zyFunDefaultTiles, zyFunDiamondText, zyFunOrderStatus, zyFunPayAmount, zyFunPayUrlAllowed,
   zyFunWxPayEffect, type ZYAmountTile,
 } from './rechargeRules';
 
@@ -19,10 +19,13 @@ describe('tiles from the pay configuration', () => {
 
   it.each([
     ['first recharge doubles', {}, ['120/6d', '180/18']],
-    ['a paid amount halves but keeps its ribbon', { payed_money_list: ['6'] }, ['60/6d', '180/18']],
+    ['a paid amount gets its plain diamonds and no ribbon', { payed_money_list: ['6'] }, ['60/6', '180/18']],
     ['a paid amount without a ribbon changes nothing', { payed_money_list: ['18'] }, ['120/6d', '180/18']],
-    ['paid amounts match by number', { payed_money_list: ['6.00'] }, ['60/6d', '180/18']],
-    ['an odd count halves upwards', { money_list: ['9'], exchange_rate: '1', first_pay_double_money: ['9'], payed_money_list: ['9'] }, ['9/9d']],
+    ['paid amounts match by number', { payed_money_list: ['6.00'] }, ['60/6', '180/18']],
+    ['an odd count halves upwards', { money_list: ['9'], exchange_rate: '1', first_pay_double_money: ['9'], payed_money_list: ['9'] }, ['9/9']],
+    ['a paid amount listed twice is halved once', { payed_money_list: ['6', '6'] }, ['60/6', '180/18']],
+    ['a halved odd count: 9 gives 5', { money_list: ['9'], exchange_rate: '0.5', first_pay_double_money: ['9'], payed_money_list: ['9'] }, ['5/9']],
+    ['a paid amount with a fixed count keeps the count and loses the ribbon', { payed_money_list: ['6'], money2diamond: { '6': '100' } }, ['100/6l', '180/18']],
     ['money2diamond fixes a tile and badges it', { money2diamond: { 18: 200 } }, ['120/6d', '200/18l']],
     ['money2diamond keeps the ribbon', { money2diamond: { '6': '100' } }, ['100/6dl', '180/18']],
     ['a fractional rate', { money_list: ['6'], exchange_rate: '0.5', first_pay_double_money: [] }, ['3/6']],
@@ -31,11 +34,15 @@ describe('tiles from the pay configuration', () => {
     ['amounts that are no number get no tile', { money_list: ['abc', '6'] }, ['120/6d']],
     ['no amounts: no tiles', { money_list: [] }, []],
   ])('%s', (_name, json, tiles) => {
-    expect(zyFunBuildTiles(aConfig(json), 0, 0, false).tiles.map(show)).toEqual(tiles);
+    expect(zyFunInitConfig(aConfig(json), 0, 0, false)!.tiles.map(show)).toEqual(tiles);
+  });
+
+  it.each([null, undefined])('no configuration held (%s): nothing is built', (config) => {
+    expect(zyFunInitConfig(config, 0, 0, false)).toBeNull();
   });
 
   it('debug adds an input tile of 0 diamonds for 0 元 at the end', () => {
-    const { tiles } = zyFunBuildTiles(aConfig({}), 0, 0, true);
+    const { tiles } = zyFunInitConfig(aConfig({}), 0, 0, true)!;
     expect(tiles.map(show)).toEqual(['120/6d', '180/18', '0/0i']);
   });
 
@@ -46,7 +53,7 @@ describe('tiles from the pay configuration', () => {
     ['no match keeps the held position', ['6', '18'], 0, 1, 1],
     ['a held position past the tiles stays (nothing chosen)', ['6', '18', '38'], 0, 5, 5],
   ])('%s', (_name, money_list, money, held, chosen) => {
-    expect(zyFunBuildTiles(aConfig({ money_list }), money, held, false).selected).toBe(chosen);
+    expect(zyFunInitConfig(aConfig({ money_list }), money, held, false)!.selected).toBe(chosen);
   });
 
   it.each([

@@ -71,15 +71,16 @@ const sameNumber = (a: unknown, b: number | null) => {
 
 /**
  * The tiles built from the pay configuration, and the chosen position: the position of the
- * opener's amount when a tile has it, otherwise the one held. Amounts that are no number get no
- * tile; a missing or unreadable rate counts as one diamond per yuan.
+ * opener's amount when a tile has it, otherwise the one held; null while no configuration is held.
+ * Amounts that are no number get no tile; a missing or unreadable rate counts as one diamond per yuan.
  */
-export function zyFunBuildTiles(
-  config: ShowPListEntity,
+export function zyFunInitConfig(
+  config: ShowPListEntity | null | undefined,
   zyProMoney: number,
   selected: number,
   debug: boolean,
-): { tiles: ZYAmountTile[]; selected: number } {
+): { tiles: ZYAmountTile[]; selected: number } | null {
+  if (!config) return null;
   const rate = readDecimal(config.exchangeRate) ?? 1;
   const doubles = config.firstPayDoubleMoney ?? [];
   const tiles: ZYAmountTile[] = [];
@@ -99,8 +100,9 @@ export function zyFunBuildTiles(
     for (const t of tiles) {
       if (!t.double || !sameNumber(t.value, paid)) continue;
       const d = readDecimal(t.value_diamond) ?? 0;
-      // Half a count, a half going up (9 gives 5).
+      // Half a count, a half going up (9 gives 5); a paid amount is not doubled, so its ribbon goes too.
       t.value_diamond = String(Math.floor(d / 2 + 0.5));
+      t.double = false;
     }
   }
   for (const [a, d] of Object.entries(config.money2diamond ?? {})) {
