@@ -16,10 +16,8 @@ import {
   ZYClassNestedScrollViewRefreshBallStyle,
 } from '@/widget/ZYClassNestedScrollViewRefreshBallStyle';
 import {
-  FEED_FETCH_TYPES,
   FEED_REFRESH_WAIT_MS,
   FEED_START_TAB,
-  FEED_TAB_TITLES,
   HOT_MATCH_MAX,
   SCROLL_TOP_MS,
   zyFunHomeSport,
@@ -29,6 +27,10 @@ import {
 import { ZYClassHomeSchemeList, type ZYClassHomeSchemeListHolder } from './ZYClassHomeSchemeList';
 import { ZYClassTabHotExpert, type ZYClassTabHotExpertHolder } from './ZYClassTabHotExpert';
 import styles from './HomeDetailPage.module.css';
+
+const zyProTabTitles = ['高胜率', '最新', '免费'] as const;
+/** The fetch type of each feed tab, in title order. */
+const zyProFetchTypes = ['recent_correct_rate', 'newest', 'free'] as const;
 
 const RED = 0xfffb5146;
 const GREY = 0xff999999;
@@ -108,13 +110,15 @@ export function HomeDetailPage({ zyProSportIndex }: HomeDetailPageProps) {
   const [tab, setTab] = useState(FEED_START_TAB);
   const tabRef = useRef(tab);
   tabRef.current = tab;
-  const [listHolders] = useState<ZYClassHomeSchemeListHolder[]>(() => FEED_FETCH_TYPES.map(() => ({ zyProState: null })));
-  const [stripHolder] = useState<ZYClassTabHotExpertHolder>(() => ({ zyProState: null }));
+  const [listHolders] = useState<ZYClassHomeSchemeListHolder[]>(() => zyProFetchTypes.map(() => ({ zyProState: null })));
+  // The page's one strip, reached through its state once shown.
+  const [zyProHotExperts] = useState<ZYClassTabHotExpertHolder[]>(() => [{ zyProState: null }]);
+  const zyProHeaderKey = useRef<HTMLDivElement>(null);
   const outer = useRef<HTMLDivElement>(null);
   const body = useRef<HTMLDivElement>(null);
-  const listScrollers = useRef<(HTMLDivElement | null)[]>(FEED_FETCH_TYPES.map(() => null));
+  const listScrollers = useRef<(HTMLDivElement | null)[]>(zyProFetchTypes.map(() => null));
   const [scrollRefs] = useState(() =>
-    FEED_FETCH_TYPES.map((_, i) => (el: HTMLDivElement | null) => {
+    zyProFetchTypes.map((_, i) => (el: HTMLDivElement | null) => {
       listScrollers.current[i] = el;
     }),
   );
@@ -193,7 +197,7 @@ export function HomeDetailPage({ zyProSportIndex }: HomeDetailPageProps) {
 
   const onRefresh = async (): Promise<void> => {
     zyFunGetHotMatch();
-    stripHolder.zyProState?.onRefresh();
+    zyProHotExperts[0].zyProState?.onRefresh();
     await new Promise((resolve) => setTimeout(resolve, FEED_REFRESH_WAIT_MS));
     if (!live.current) return;
     await listHolders[tabRef.current].zyProState?.zyFunOnRefresh(zyProPlayingWay.current, zyProMatchType);
@@ -203,13 +207,13 @@ export function HomeDetailPage({ zyProSportIndex }: HomeDetailPageProps) {
 
   const zyProSchemeLists = useMemo<SwipePage[]>(
     () =>
-      FEED_FETCH_TYPES.map((f, i) => ({
-        key: FEED_TAB_TITLES[i],
+      zyProFetchTypes.map((f, i) => ({
+        key: zyProTabTitles[i],
         keepAlive: true,
         render: () => (
           <NestedScrollViewInnerScrollPositionKeyWidget>
             <ZYClassHomeSchemeList
-              zyProFetchType={f}
+              zyProFeedType={f}
               zyProPlayingWay=""
               zyProStatIsReturn={f !== 'recent_correct_rate'}
               zyProSportIndex={zyProSportIndex}
@@ -232,12 +236,12 @@ export function HomeDetailPage({ zyProSportIndex }: HomeDetailPageProps) {
                 <HotMatchCard key={m.guessMatchId ?? `#${i}`} match={m} onTap={onMatch} />
               ))}
             </div>
-            <ZYClassTabHotExpert zyProSportKey={zyProSportKey} zyProHolder={stripHolder} />
+            <ZYClassTabHotExpert zyProExpertKey={zyProSportKey} zyProHolder={zyProHotExperts[0]} />
             <div className={styles.band} />
           </div>
-          <div className={styles.tabHeader} onClick={onHeaderTap} data-testid="feed-tab-header">
+          <div ref={zyProHeaderKey} className={styles.tabHeader} onClick={onHeaderTap} data-testid="feed-tab-header">
             <div className={styles.tabs} role="tablist" aria-label="方案">
-              {FEED_TAB_TITLES.map((t, i) => (
+              {zyProTabTitles.map((t, i) => (
                 <button key={t} type="button" role="tab" aria-selected={i === tab} className={`${styles.tab} ${i === tab ? styles.on : ''}`} onClick={() => selectTab(i)}>
                   {t}
                 </button>

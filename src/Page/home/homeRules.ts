@@ -3,12 +3,6 @@ import type { GuessMatchInfoGuessMatchList } from '@/model/GuessMatchInfoEntity'
 import { zyFunHotMatchScore, zyFunHotMatchTime } from '@/Page/hot/hotMatchRules';
 import { readDecimal, roundHalfAwayFromZero, ZYClassStringUtils } from '@/utils/ZYClassStringUtils';
 
-export const FEED_TAB_TITLES = ['高胜率', '最新', '免费'] as const;
-export const FEED_FETCH_TYPES = ['recent_correct_rate', 'newest', 'free'] as const;
-export const RANK_TITLES = ['推荐', '胜率', '连红', '回报'] as const;
-export const RANK_KEYS = ['hot', 'correct_rate', 'max_red_num', 'recent_profit'] as const;
-export type RankKey = (typeof RANK_KEYS)[number];
-
 /** Feed tab the page opens on (最新). */
 export const FEED_START_TAB = 1;
 export const HOT_MATCH_MAX = 2;
