@@ -23,6 +23,7 @@ import {
   zyFunHomeSport,
   zyFunHotCardTexts,
   zyFunHotMatchQuery,
+  zyFunShownListFilter,
 } from './homeRules';
 import { ZYClassHomeSchemeList, type ZYClassHomeSchemeListHolder } from './ZYClassHomeSchemeList';
 import { ZYClassTabHotExpert, type ZYClassTabHotExpertHolder } from './ZYClassTabHotExpert';
@@ -106,7 +107,9 @@ export function HomeDetailPage({ zyProSportIndex }: HomeDetailPageProps) {
   const ctx = useZYContext();
   const [{ zyProMatchType, zyProSportKey }] = useState(() => zyFunHomeSport(zyProSportIndex));
   const [zyProHotMatches, setHotMatches] = useState<GuessMatchInfoGuessMatchList[]>([]);
-  const zyProPlayingWay = useRef('');
+  // The page's filter: state for the lists made later, a ref for the handlers.
+  const [zyProPlayingWay, setPlayingWay] = useState('');
+  const playingWayRef = useRef(zyProPlayingWay);
   const [tab, setTab] = useState(FEED_START_TAB);
   const tabRef = useRef(tab);
   tabRef.current = tab;
@@ -182,6 +185,10 @@ export function HomeDetailPage({ zyProSportIndex }: HomeDetailPageProps) {
     const next = listScrollers.current[i];
     if (next && body.current?.dataset.collapsed !== '1') next.scrollTop = 0;
     setTab(i);
+    // A list never shows rows of another filter than the one the dialog was confirmed with.
+    const list = listHolders[i].zyProState;
+    const filter = zyFunShownListFilter(list ? list.zyProPlayingWay : null, playingWayRef.current);
+    if (list && filter !== null) void list.zyFunOnRefresh(filter, zyProMatchType);
   };
 
   const onFilter = (e: MouseEvent) => {
@@ -189,7 +196,8 @@ export function HomeDetailPage({ zyProSportIndex }: HomeDetailPageProps) {
     zyFunShowHomeFilterMatchDialog(ctx, {
       zyProMatchType,
       zyProOnConfirm: (text) => {
-        zyProPlayingWay.current = text;
+        playingWayRef.current = text;
+        setPlayingWay(text);
         void listHolders[tabRef.current].zyProState?.zyFunOnRefresh(text, zyProMatchType);
       },
     });
@@ -200,7 +208,7 @@ export function HomeDetailPage({ zyProSportIndex }: HomeDetailPageProps) {
     zyProHotExperts[0].zyProState?.onRefresh();
     await new Promise((resolve) => setTimeout(resolve, FEED_REFRESH_WAIT_MS));
     if (!live.current) return;
-    await listHolders[tabRef.current].zyProState?.zyFunOnRefresh(zyProPlayingWay.current, zyProMatchType);
+    await listHolders[tabRef.current].zyProState?.zyFunOnRefresh(playingWayRef.current, zyProMatchType);
   };
 
   const onMatch = useCallback((m: GuessMatchInfoGuessMatchList) => zyFunOpenMatchDetail(ctx, m), [ctx]);
@@ -214,7 +222,7 @@ export function HomeDetailPage({ zyProSportIndex }: HomeDetailPageProps) {
           <NestedScrollViewInnerScrollPositionKeyWidget>
             <ZYClassHomeSchemeList
               zyProFeedType={f}
-              zyProPlayingWay=""
+              zyProPlayingWay={zyProPlayingWay}
               zyProStatIsReturn={f !== 'recent_correct_rate'}
               zyProSportIndex={zyProSportIndex}
               zyProHolder={listHolders[i]}
@@ -223,7 +231,7 @@ export function HomeDetailPage({ zyProSportIndex }: HomeDetailPageProps) {
           </NestedScrollViewInnerScrollPositionKeyWidget>
         ),
       })),
-    [listHolders, scrollRefs, zyProSportIndex],
+    [listHolders, scrollRefs, zyProSportIndex, zyProPlayingWay],
   );
 
   return (

@@ -21,6 +21,8 @@ const OVERSCAN = 4;
 export interface ZYClassHomeSchemeListState {
   /** Reloads page 1 with the filter and match type; settles once the request has been sent. */
   zyFunOnRefresh(playingWay: string, matchType: string): Promise<void>;
+  /** The filter of the last reload. */
+  readonly zyProPlayingWay: string;
 }
 
 export interface ZYClassHomeSchemeListHolder {
@@ -150,7 +152,12 @@ export function ZYClassHomeSchemeList({ zyProFeedType, zyProPlayingWay, zyProSta
 
   useEffect(() => {
     if (!zyProHolder) return;
-    const state: ZYClassHomeSchemeListState = { zyFunOnRefresh };
+    const state: ZYClassHomeSchemeListState = {
+      zyFunOnRefresh,
+      get zyProPlayingWay() {
+        return query.current.playingWay;
+      },
+    };
     zyProHolder.zyProState = state;
     return () => {
       if (zyProHolder.zyProState === state) zyProHolder.zyProState = null;

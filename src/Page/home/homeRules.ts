@@ -16,6 +16,15 @@ export function zyFunHomeSport(sportIndex: number): { zyProMatchType: '足球' |
   return sportIndex === 0 ? { zyProMatchType: '足球', zyProSportKey: 'is_zq_expert' } : { zyProMatchType: '篮球', zyProSportKey: 'is_lq_expert' };
 }
 
+/**
+ * The filter a feed list reloads with as its tab is shown: the page's filter when the list last
+ * loaded with another one; null when it holds rows of the page's filter already, or has not loaded
+ * yet (a new list loads with the page's filter by itself).
+ */
+export function zyFunShownListFilter(lastLoaded: string | null, pageFilter: string): string | null {
+  return lastLoaded !== null && lastLoaded !== pageFilter ? pageFilter : null;
+}
+
 /** The query of the hot matches: the page travels as a number and the kind under "zyProFetchType". */
 export function zyFunHotMatchQuery(matchType: string): Record<string, string | number> {
   return { page: 1, date: '', zyProFetchType: 'hot', match_type: matchType };
