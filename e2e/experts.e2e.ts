@@ -102,6 +102,48 @@ describe('the experts', () => {
     expect(app.pageErrors).toEqual([]);
   });
 
+  it('a board change shows the loading view until its reply, 暂无数据 only for an empty one; the boards stay put when the period changes', async () => {
+    const page = await openApp(app);
+    await openExpertTab(page);
+    const football = board(page, '足球');
+    await football.getByRole('list', { name: '胜率榜近期' }).getByRole('listitem').first().waitFor();
+    const edges = () => football.getByRole('tab').evaluateAll((els) => els.map((e) => [e.getBoundingClientRect().left, e.getBoundingClientRect().right]));
+    const before = await edges();
+    expect(before).toHaveLength(3);
+    await football.getByRole('button', { name: '统计周期 近期' }).click();
+    await page.getByRole('menuitem', { name: '近30天' }).click();
+    await football.getByRole('list', { name: '胜率榜近30天' }).getByRole('listitem').first().waitFor();
+    await football.getByRole('button', { name: '统计周期 近30天' }).waitFor();
+    expect(await edges()).toEqual(before);
+    await page.screenshot({ path: `${SHOTS}/leaderboard-30-days.png` });
+
+    // The board's request waits a second and then answers late: loading all along, never 暂无数据.
+    await app.hook('fail', { path: 'sport/expert/expert_list', mode: 'delay', delayMs: 2500, times: 1 });
+    const seen = recordRequests(page);
+    await football.getByRole('tab', { name: '回报率' }).click();
+    const loading = football.getByText('正在加载');
+    const empty = football.getByText('暂无数据');
+    await loading.waitFor();
+    await expect(empty.count()).resolves.toBe(0);
+    await expect.poll(() => asked(seen, 'sport/expert/expert_list').length).toBe(1);
+    await page.waitForTimeout(300);
+    await expect(loading.isVisible()).resolves.toBe(true);
+    await expect(empty.count()).resolves.toBe(0);
+    await page.screenshot({ path: `${SHOTS}/leaderboard-loading.png` });
+    await football.getByRole('list', { name: '回报率近期' }).getByRole('listitem').first().waitFor();
+    await expect(loading.count()).resolves.toBe(0);
+
+    // An empty board: loading while asked for, then 暂无数据.
+    await page.route('**/sport/expert/expert_list?*', (route) => route.fulfill({ contentType: 'application/json', body: JSON.stringify({ code: '1', msg: '', data: { expert_list: [] } }) }));
+    await football.getByRole('tab', { name: '连红榜' }).click();
+    await loading.waitFor();
+    await expect(empty.count()).resolves.toBe(0);
+    await empty.waitFor();
+    await expect(loading.count()).resolves.toBe(0);
+    await page.unroute('**/sport/expert/expert_list?*');
+    expect(app.pageErrors).toEqual([]);
+  });
+
   it('search by part of a name, quiet and loud, a late reply for an older key not shown', async () => {
     const page = await openApp(app, '10001');
     const seen = recordRequests(page);
