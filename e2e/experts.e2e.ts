@@ -90,6 +90,16 @@ describe('the experts', () => {
     await detail.getByRole('heading', { name: '历史推荐' }).waitFor();
     expect(asked(seen, 'log/app/event').at(-1)).toMatchObject({ event_name: 'view_expert', target_id: '20010' });
     await page.screenshot({ path: `${SHOTS}/detail.png` });
+    // Between 本专家方案 and 历史推荐 lies the grey band only: no gap onto the picture behind.
+    const sectionOf = (title: RegExp | string) => detail.getByRole('heading', { name: title }).locator('xpath=..');
+    const current = await sectionOf(/^本专家方案/).boundingBox();
+    const history = await sectionOf('历史推荐').boundingBox();
+    expect(history!.y).toBeCloseTo(current!.y + current!.height, 0);
+    // Scrolled so the band passes over the picture at the top of the screen.
+    await detail.getByRole('heading', { name: '历史推荐' }).evaluate((el) => el.scrollIntoView({ block: 'start' }));
+    await detail.getByTestId('refresh-list-scroller').evaluate((el) => el.scrollBy(0, -150));
+    await page.waitForTimeout(200);
+    await page.screenshot({ path: `${SHOTS}/detail-sections.png` });
     const scroller = detail.getByTestId('refresh-list-scroller');
     for (let i = 0; i < 6 && !(await detail.getByText('没有更多数据').isVisible()); i++) {
       await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
