@@ -308,6 +308,35 @@ describe('the 推荐 tab', () => {
     expect(app.pageErrors).toEqual([]);
   });
 
+  it('the hot cards fit their league texts at 360 px: 「北境杯」 whole, a longer league cut by its own rule', async () => {
+    // The hot matches answer with the leagues under test, the rest of the reply as the stand-in sent it.
+    const leagues = ['北境杯', '北境冠军联赛'];
+    const page = await app.open({ store: { isAgreePrivicy: true } });
+    await page.route('**/sport/match/guess_match_list?*', async (route) => {
+      const res = await route.fetch();
+      const body = (await res.json()) as { data?: { guess_match_list?: { league_name?: string; status?: string }[] } };
+      const list = body.data?.guess_match_list ?? [];
+      // Not started, so the line shows the kick-off time, its longest form.
+      list.slice(0, 2).forEach((m, i) => Object.assign(m, { league_name: leagues[i], status: 'not_started' }));
+      await route.fulfill({ response: res, json: body });
+    });
+    await cards(page).nth(1).waitFor({ timeout: 15_000 });
+    const lines = await cards(page).evaluateAll((els) =>
+      els.map((card) => {
+        const league = card.querySelector('[data-testid="hot-league"]') as HTMLElement;
+        return { text: league.textContent, cut: league.scrollWidth > league.clientWidth, time: (league.previousElementSibling as HTMLElement).innerText };
+      }),
+    );
+    expect(lines.map((l) => [l.text, l.cut])).toEqual([
+      ['「北境杯」', false],
+      ['「北境冠..」', false],
+    ]);
+    expect(lines.every((l) => /^\d\d-\d\d \d\d:\d\d$/.test(l.time))).toBe(true);
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: `${SHOTS}/hot-cards-leagues.png`, clip: { x: 0, y: 0, width: 360, height: 160 } });
+    expect(app.pageErrors).toEqual([]);
+  });
+
   it('a hot card opens its match, an expert cell his detail, and a double tap on the tab header goes back to the top', async () => {
     const { page } = await openHome(app);
     const card = cards(page).first();

@@ -62,7 +62,9 @@ const HotMatchCard = memo(function HotMatchCard({ match, onTap }: { match: Guess
     <div className={styles.card} style={{ width: w(160), height: w(86) }} role="button" tabIndex={0} data-hot-match-id={match.guessMatchId ?? ''} onClick={() => onTap(match)} onKeyDown={(e) => e.key === 'Enter' && onTap(match)}>
       <span className={styles.line}>
         <span className={t.live ? styles.live : styles.when}>{t.time}</span>
-        <span className={styles.league}>{t.league}</span>
+        <span className={styles.league} data-testid="hot-league">
+          {t.league}
+        </span>
       </span>
       <span className={styles.teams}>
         <span className={styles.sides}>
