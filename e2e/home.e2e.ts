@@ -133,7 +133,7 @@ describe('the 推荐 tab', () => {
     expect(app.pageErrors).toEqual([]);
   });
 
-  it('filters the shown list by play way; outside taps keep the choice unapplied; other tabs take it on their next pull', async () => {
+  it('filters the shown list by play way; outside taps keep the choice unapplied; a tab shown later takes it at once', async () => {
     const { page, seen } = await openHome(app);
     const replies = recordSchemeReplies(page);
     await feed(page).getByRole('button', { name: '筛选玩法' }).click();
