@@ -90,6 +90,16 @@ describe('the experts', () => {
     await detail.getByRole('heading', { name: '历史推荐' }).waitFor();
     expect(asked(seen, 'log/app/event').at(-1)).toMatchObject({ event_name: 'view_expert', target_id: '20010' });
     await page.screenshot({ path: `${SHOTS}/detail.png` });
+    // Between 本专家方案 and 历史推荐 lies the grey band only: no gap onto the picture behind.
+    const sectionOf = (title: RegExp | string) => detail.getByRole('heading', { name: title }).locator('xpath=..');
+    const current = await sectionOf(/^本专家方案/).boundingBox();
+    const history = await sectionOf('历史推荐').boundingBox();
+    expect(history!.y).toBeCloseTo(current!.y + current!.height, 0);
+    // Scrolled so the band passes over the picture at the top of the screen.
+    await detail.getByRole('heading', { name: '历史推荐' }).evaluate((el) => el.scrollIntoView({ block: 'start' }));
+    await detail.getByTestId('refresh-list-scroller').evaluate((el) => el.scrollBy(0, -150));
+    await page.waitForTimeout(200);
+    await page.screenshot({ path: `${SHOTS}/detail-sections.png` });
     const scroller = detail.getByTestId('refresh-list-scroller');
     for (let i = 0; i < 6 && !(await detail.getByText('没有更多数据').isVisible()); i++) {
       await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
@@ -99,6 +109,48 @@ describe('the experts', () => {
     const pages = asked(seen, 'sport/scheme/scheme_list').filter((q) => q.expert_uid === '20010').map((q) => q.page);
     expect(pages).toEqual(['1', '2', '3']);
     await page.screenshot({ path: `${SHOTS}/detail-end.png` });
+    expect(app.pageErrors).toEqual([]);
+  });
+
+  it('a board change shows the loading view until its reply, 暂无数据 only for an empty one; the boards stay put when the period changes', async () => {
+    const page = await openApp(app);
+    await openExpertTab(page);
+    const football = board(page, '足球');
+    await football.getByRole('list', { name: '胜率榜近期' }).getByRole('listitem').first().waitFor();
+    const edges = () => football.getByRole('tab').evaluateAll((els) => els.map((e) => [e.getBoundingClientRect().left, e.getBoundingClientRect().right]));
+    const before = await edges();
+    expect(before).toHaveLength(3);
+    await football.getByRole('button', { name: '统计周期 近期' }).click();
+    await page.getByRole('menuitem', { name: '近30天' }).click();
+    await football.getByRole('list', { name: '胜率榜近30天' }).getByRole('listitem').first().waitFor();
+    await football.getByRole('button', { name: '统计周期 近30天' }).waitFor();
+    expect(await edges()).toEqual(before);
+    await page.screenshot({ path: `${SHOTS}/leaderboard-30-days.png` });
+
+    // The board's request waits a second and then answers late: loading all along, never 暂无数据.
+    await app.hook('fail', { path: 'sport/expert/expert_list', mode: 'delay', delayMs: 2500, times: 1 });
+    const seen = recordRequests(page);
+    await football.getByRole('tab', { name: '回报率' }).click();
+    const loading = football.getByText('正在加载');
+    const empty = football.getByText('暂无数据');
+    await loading.waitFor();
+    await expect(empty.count()).resolves.toBe(0);
+    await expect.poll(() => asked(seen, 'sport/expert/expert_list').length).toBe(1);
+    await page.waitForTimeout(300);
+    await expect(loading.isVisible()).resolves.toBe(true);
+    await expect(empty.count()).resolves.toBe(0);
+    await page.screenshot({ path: `${SHOTS}/leaderboard-loading.png` });
+    await football.getByRole('list', { name: '回报率近期' }).getByRole('listitem').first().waitFor();
+    await expect(loading.count()).resolves.toBe(0);
+
+    // An empty board: loading while asked for, then 暂无数据.
+    await page.route('**/sport/expert/expert_list?*', (route) => route.fulfill({ contentType: 'application/json', body: JSON.stringify({ code: '1', msg: '', data: { expert_list: [] } }) }));
+    await football.getByRole('tab', { name: '连红榜' }).click();
+    await loading.waitFor();
+    await expect(empty.count()).resolves.toBe(0);
+    await empty.waitFor();
+    await expect(loading.count()).resolves.toBe(0);
+    await page.unroute('**/sport/expert/expert_list?*');
     expect(app.pageErrors).toEqual([]);
   });
 

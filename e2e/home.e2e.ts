@@ -133,7 +133,7 @@ describe('the 推荐 tab', () => {
     expect(app.pageErrors).toEqual([]);
   });
 
-  it('filters the shown list by play way; outside taps keep the choice unapplied; other tabs take it on their next pull', async () => {
+  it('filters the shown list by play way; outside taps keep the choice unapplied; a tab shown later takes it at once', async () => {
     const { page, seen } = await openHome(app);
     const replies = recordSchemeReplies(page);
     await feed(page).getByRole('button', { name: '筛选玩法' }).click();
@@ -171,16 +171,64 @@ describe('the 推荐 tab', () => {
     await dialog(page).waitFor({ state: 'detached' });
     await expect.poll(() => sent(seen, 'sport/scheme/scheme_list').at(-1)).toMatchObject({ fetch_type: 'newest', playing_way: '' });
 
-    // 高胜率 loads without a filter the first time; a pull then reloads it with the page's filter.
+    // 高胜率, shown for the first time, loads with the page's filter; a pull reloads it with the same.
     await feed(page).getByRole('button', { name: '筛选玩法' }).click();
     await chip(page, '让球').click();
     await dialog(page).getByRole('button', { name: '确定' }).click();
     await expect.poll(() => sent(seen, 'sport/scheme/scheme_list').at(-1)).toMatchObject({ fetch_type: 'newest', playing_way: '让球胜负' });
     await feedTab(page, '高胜率').click();
-    await expect.poll(() => sent(seen, 'sport/scheme/scheme_list').at(-1)).toMatchObject({ fetch_type: 'recent_correct_rate', playing_way: '' });
+    await expect.poll(() => sent(seen, 'sport/scheme/scheme_list').at(-1)).toMatchObject({ fetch_type: 'recent_correct_rate', playing_way: '让球胜负' });
     const cdp = await page.context().newCDPSession(page);
     await pullDown(page, cdp);
     await expect.poll(() => sent(seen, 'sport/scheme/scheme_list').at(-1), { timeout: 5000 }).toMatchObject({ fetch_type: 'recent_correct_rate', page: '1', playing_way: '让球胜负' });
+    expect(app.pageErrors).toEqual([]);
+  });
+
+  it('a play way confirmed on one tab applies to every other tab as it is shown, with one request and only that play way', async () => {
+    const jingCai = '让球胜平负;胜平负';
+    const { page, seen } = await openHome(app);
+    const replies = recordSchemeReplies(page);
+    // 高胜率 holds rows of every play way before the filter is chosen on 最新.
+    await feedTab(page, '高胜率').click();
+    await rows(page, '高胜率').first().waitFor();
+    await feedTab(page, '最新').click();
+    await feed(page).getByRole('button', { name: '筛选玩法' }).click();
+    await chip(page, '让球').click();
+    await chip(page, '大小球').click();
+    await dialog(page).getByRole('button', { name: '确定' }).click();
+    await dialog(page).waitFor({ state: 'detached' });
+    await expect.poll(() => sent(seen, 'sport/scheme/scheme_list').at(-1)).toMatchObject({ fetch_type: 'newest', playing_way: jingCai });
+    await page.waitForTimeout(300);
+
+    const shownIds = (name: string) => rows(page, name).evaluateAll((els) => els.map((e) => e.getAttribute('data-scheme-id')!));
+    const filteredIds = (fetchType: string) => new Set(replies.filter((r) => r.query.fetch_type === fetchType && r.query.playing_way === jingCai).flatMap((r) => r.ids));
+    for (const [name, fetchType] of [
+      ['高胜率', 'recent_correct_rate'],
+      ['免费', 'free'],
+    ] as const) {
+      const from = seen.length;
+      await feedTab(page, name).click();
+      await expect.poll(() => sent(seen.slice(from), 'sport/scheme/scheme_list').length).toBe(1);
+      expect(sent(seen.slice(from), 'sport/scheme/scheme_list')[0]).toMatchObject({ fetch_type: fetchType, page: '1', playing_way: jingCai, match_type: '足球' });
+      await expect.poll(() => replies.some((r) => r.query.fetch_type === fetchType && r.query.playing_way === jingCai)).toBe(true);
+      await expect
+        .poll(async () => {
+          const ids = await shownIds(name);
+          return ids.length > 0 && ids.every((id) => filteredIds(fetchType).has(id));
+        })
+        .toBe(true);
+      // Every row's play-way tag is the one chosen.
+      const tags = await rows(page, name).evaluateAll((els) => els.map((e) => (e as HTMLElement).innerText));
+      expect(tags.every((t) => t.includes('竞彩'))).toBe(true);
+      await page.waitForTimeout(500);
+      expect(sent(seen.slice(from), 'sport/scheme/scheme_list')).toHaveLength(1);
+    }
+    await page.screenshot({ path: `${SHOTS}/filter-other-tab.png` });
+    // Back on 最新, whose rows are of that filter already: nothing is sent.
+    const from = seen.length;
+    await feedTab(page, '最新').click();
+    await page.waitForTimeout(600);
+    expect(sent(seen.slice(from), 'sport/scheme/scheme_list')).toEqual([]);
     expect(app.pageErrors).toEqual([]);
   });
 
@@ -257,6 +305,35 @@ describe('the 推荐 tab', () => {
     // Virtualised: the rows near the view, not every scheme held.
     expect(await held(page)).toBeGreaterThan(40);
     expect(await rows(page).count()).toBeLessThan(20);
+    expect(app.pageErrors).toEqual([]);
+  });
+
+  it('the hot cards fit their league texts at 360 px: 「北境杯」 whole, a longer league cut by its own rule', async () => {
+    // The hot matches answer with the leagues under test, the rest of the reply as the stand-in sent it.
+    const leagues = ['北境杯', '北境冠军联赛'];
+    const page = await app.open({ store: { isAgreePrivicy: true } });
+    await page.route('**/sport/match/guess_match_list?*', async (route) => {
+      const res = await route.fetch();
+      const body = (await res.json()) as { data?: { guess_match_list?: { league_name?: string; status?: string }[] } };
+      const list = body.data?.guess_match_list ?? [];
+      // Not started, so the line shows the kick-off time, its longest form.
+      list.slice(0, 2).forEach((m, i) => Object.assign(m, { league_name: leagues[i], status: 'not_started' }));
+      await route.fulfill({ response: res, json: body });
+    });
+    await cards(page).nth(1).waitFor({ timeout: 15_000 });
+    const lines = await cards(page).evaluateAll((els) =>
+      els.map((card) => {
+        const league = card.querySelector('[data-testid="hot-league"]') as HTMLElement;
+        return { text: league.textContent, cut: league.scrollWidth > league.clientWidth, time: (league.previousElementSibling as HTMLElement).innerText };
+      }),
+    );
+    expect(lines.map((l) => [l.text, l.cut])).toEqual([
+      ['「北境杯」', false],
+      ['「北境冠..」', false],
+    ]);
+    expect(lines.every((l) => /^\d\d-\d\d \d\d:\d\d$/.test(l.time))).toBe(true);
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: `${SHOTS}/hot-cards-leagues.png`, clip: { x: 0, y: 0, width: 360, height: 160 } });
     expect(app.pageErrors).toEqual([]);
   });
 

@@ -16,19 +16,22 @@ import {
   ZYClassNestedScrollViewRefreshBallStyle,
 } from '@/widget/ZYClassNestedScrollViewRefreshBallStyle';
 import {
-  FEED_FETCH_TYPES,
   FEED_REFRESH_WAIT_MS,
   FEED_START_TAB,
-  FEED_TAB_TITLES,
   HOT_MATCH_MAX,
   SCROLL_TOP_MS,
   zyFunHomeSport,
   zyFunHotCardTexts,
   zyFunHotMatchQuery,
+  zyFunShownListFilter,
 } from './homeRules';
 import { ZYClassHomeSchemeList, type ZYClassHomeSchemeListHolder } from './ZYClassHomeSchemeList';
 import { ZYClassTabHotExpert, type ZYClassTabHotExpertHolder } from './ZYClassTabHotExpert';
 import styles from './HomeDetailPage.module.css';
+
+const zyProTabTitles = ['高胜率', '最新', '免费'] as const;
+/** The fetch type of each feed tab, in title order. */
+const zyProFetchTypes = ['recent_correct_rate', 'newest', 'free'] as const;
 
 const RED = 0xfffb5146;
 const GREY = 0xff999999;
@@ -59,7 +62,9 @@ const HotMatchCard = memo(function HotMatchCard({ match, onTap }: { match: Guess
     <div className={styles.card} style={{ width: w(160), height: w(86) }} role="button" tabIndex={0} data-hot-match-id={match.guessMatchId ?? ''} onClick={() => onTap(match)} onKeyDown={(e) => e.key === 'Enter' && onTap(match)}>
       <span className={styles.line}>
         <span className={t.live ? styles.live : styles.when}>{t.time}</span>
-        <span className={styles.league}>{t.league}</span>
+        <span className={styles.league} data-testid="hot-league">
+          {t.league}
+        </span>
       </span>
       <span className={styles.teams}>
         <span className={styles.sides}>
@@ -104,17 +109,21 @@ export function HomeDetailPage({ zyProSportIndex }: HomeDetailPageProps) {
   const ctx = useZYContext();
   const [{ zyProMatchType, zyProSportKey }] = useState(() => zyFunHomeSport(zyProSportIndex));
   const [zyProHotMatches, setHotMatches] = useState<GuessMatchInfoGuessMatchList[]>([]);
-  const zyProPlayingWay = useRef('');
+  // The page's filter: state for the lists made later, a ref for the handlers.
+  const [zyProPlayingWay, setPlayingWay] = useState('');
+  const playingWayRef = useRef(zyProPlayingWay);
   const [tab, setTab] = useState(FEED_START_TAB);
   const tabRef = useRef(tab);
   tabRef.current = tab;
-  const [listHolders] = useState<ZYClassHomeSchemeListHolder[]>(() => FEED_FETCH_TYPES.map(() => ({ zyProState: null })));
-  const [stripHolder] = useState<ZYClassTabHotExpertHolder>(() => ({ zyProState: null }));
+  const [listHolders] = useState<ZYClassHomeSchemeListHolder[]>(() => zyProFetchTypes.map(() => ({ zyProState: null })));
+  // The page's one strip, reached through its state once shown.
+  const [zyProHotExperts] = useState<ZYClassTabHotExpertHolder[]>(() => [{ zyProState: null }]);
+  const zyProHeaderKey = useRef<HTMLDivElement>(null);
   const outer = useRef<HTMLDivElement>(null);
   const body = useRef<HTMLDivElement>(null);
-  const listScrollers = useRef<(HTMLDivElement | null)[]>(FEED_FETCH_TYPES.map(() => null));
+  const listScrollers = useRef<(HTMLDivElement | null)[]>(zyProFetchTypes.map(() => null));
   const [scrollRefs] = useState(() =>
-    FEED_FETCH_TYPES.map((_, i) => (el: HTMLDivElement | null) => {
+    zyProFetchTypes.map((_, i) => (el: HTMLDivElement | null) => {
       listScrollers.current[i] = el;
     }),
   );
@@ -178,6 +187,10 @@ export function HomeDetailPage({ zyProSportIndex }: HomeDetailPageProps) {
     const next = listScrollers.current[i];
     if (next && body.current?.dataset.collapsed !== '1') next.scrollTop = 0;
     setTab(i);
+    // A list never shows rows of another filter than the one the dialog was confirmed with.
+    const list = listHolders[i].zyProState;
+    const filter = zyFunShownListFilter(list ? list.zyProPlayingWay : null, playingWayRef.current);
+    if (list && filter !== null) void list.zyFunOnRefresh(filter, zyProMatchType);
   };
 
   const onFilter = (e: MouseEvent) => {
@@ -185,7 +198,8 @@ export function HomeDetailPage({ zyProSportIndex }: HomeDetailPageProps) {
     zyFunShowHomeFilterMatchDialog(ctx, {
       zyProMatchType,
       zyProOnConfirm: (text) => {
-        zyProPlayingWay.current = text;
+        playingWayRef.current = text;
+        setPlayingWay(text);
         void listHolders[tabRef.current].zyProState?.zyFunOnRefresh(text, zyProMatchType);
       },
     });
@@ -193,24 +207,24 @@ export function HomeDetailPage({ zyProSportIndex }: HomeDetailPageProps) {
 
   const onRefresh = async (): Promise<void> => {
     zyFunGetHotMatch();
-    stripHolder.zyProState?.onRefresh();
+    zyProHotExperts[0].zyProState?.onRefresh();
     await new Promise((resolve) => setTimeout(resolve, FEED_REFRESH_WAIT_MS));
     if (!live.current) return;
-    await listHolders[tabRef.current].zyProState?.zyFunOnRefresh(zyProPlayingWay.current, zyProMatchType);
+    await listHolders[tabRef.current].zyProState?.zyFunOnRefresh(playingWayRef.current, zyProMatchType);
   };
 
   const onMatch = useCallback((m: GuessMatchInfoGuessMatchList) => zyFunOpenMatchDetail(ctx, m), [ctx]);
 
   const zyProSchemeLists = useMemo<SwipePage[]>(
     () =>
-      FEED_FETCH_TYPES.map((f, i) => ({
-        key: FEED_TAB_TITLES[i],
+      zyProFetchTypes.map((f, i) => ({
+        key: zyProTabTitles[i],
         keepAlive: true,
         render: () => (
           <NestedScrollViewInnerScrollPositionKeyWidget>
             <ZYClassHomeSchemeList
-              zyProFetchType={f}
-              zyProPlayingWay=""
+              zyProFeedType={f}
+              zyProPlayingWay={zyProPlayingWay}
               zyProStatIsReturn={f !== 'recent_correct_rate'}
               zyProSportIndex={zyProSportIndex}
               zyProHolder={listHolders[i]}
@@ -219,7 +233,7 @@ export function HomeDetailPage({ zyProSportIndex }: HomeDetailPageProps) {
           </NestedScrollViewInnerScrollPositionKeyWidget>
         ),
       })),
-    [listHolders, scrollRefs, zyProSportIndex],
+    [listHolders, scrollRefs, zyProSportIndex, zyProPlayingWay],
   );
 
   return (
@@ -232,12 +246,12 @@ export function HomeDetailPage({ zyProSportIndex }: HomeDetailPageProps) {
                 <HotMatchCard key={m.guessMatchId ?? `#${i}`} match={m} onTap={onMatch} />
               ))}
             </div>
-            <ZYClassTabHotExpert zyProSportKey={zyProSportKey} zyProHolder={stripHolder} />
+            <ZYClassTabHotExpert zyProExpertKey={zyProSportKey} zyProHolder={zyProHotExperts[0]} />
             <div className={styles.band} />
           </div>
-          <div className={styles.tabHeader} onClick={onHeaderTap} data-testid="feed-tab-header">
+          <div ref={zyProHeaderKey} className={styles.tabHeader} onClick={onHeaderTap} data-testid="feed-tab-header">
             <div className={styles.tabs} role="tablist" aria-label="方案">
-              {FEED_TAB_TITLES.map((t, i) => (
+              {zyProTabTitles.map((t, i) => (
                 <button key={t} type="button" role="tab" aria-selected={i === tab} className={`${styles.tab} ${i === tab ? styles.on : ''}`} onClick={() => selectTab(i)}>
                   {t}
                 </button>

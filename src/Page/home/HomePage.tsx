@@ -6,7 +6,7 @@ import { useZYContext } from '@/utils/NavigatorUtils';
 import { ZYClassLoadingPage } from '@/widget/ZYClassLoadingPage';
 import styles from './HomePage.module.css';
 
-const HOME_TAB_TITLES = ['关注', '足球', '篮球'] as const;
+const zyProTitles = ['关注', '足球', '篮球'] as const;
 
 // The feeds' code stays out of the start-up bundle; it loads as the shell shows this tab.
 const HomeDetailPage = lazyPage(() => import('./HomeDetailPage'), 'HomeDetailPage');
@@ -33,7 +33,7 @@ export const HomePage: TabPageComponent = function HomePage() {
     <div className={styles.page}>
       <header className={styles.bar}>
         <div className={styles.segments} role="tablist" aria-label="推荐">
-          {HOME_TAB_TITLES.map((t, i) => (
+          {zyProTitles.map((t, i) => (
             <button key={t} type="button" role="tab" aria-selected={i === zyProCurrentIndex} className={`${styles.segment} ${i === zyProCurrentIndex ? styles.on : ''}`} onClick={() => onTap(i)}>
               {t}
             </button>
@@ -42,7 +42,7 @@ export const HomePage: TabPageComponent = function HomePage() {
       </header>
       <div className={styles.pages}>
         {zyProCurrentIndex === 0 && (
-          <div className={styles.pane} role="tabpanel" aria-label={HOME_TAB_TITLES[0]}>
+          <div className={styles.pane} role="tabpanel" aria-label={zyProTitles[0]}>
             <Suspense fallback={<ZYClassLoadingPage />}>
               <FollowPage />
             </Suspense>
@@ -50,7 +50,7 @@ export const HomePage: TabPageComponent = function HomePage() {
         )}
         {[1, 2].map((i) =>
           built.has(i) ? (
-            <div key={i} className={styles.pane} hidden={i !== zyProCurrentIndex} role="tabpanel" aria-label={HOME_TAB_TITLES[i]}>
+            <div key={i} className={styles.pane} hidden={i !== zyProCurrentIndex} role="tabpanel" aria-label={zyProTitles[i]}>
               <Suspense fallback={<ZYClassLoadingPage />}>
                 <HomeDetailPage zyProSportIndex={i - 1} />
               </Suspense>

@@ -22,7 +22,7 @@ export interface ZYClassHomeRangkingListProps {
   /** "hot", "correct_rate", "max_red_num" or "recent_profit". */
   zyProRankKey: string;
   /** "is_zq_expert" or "is_lq_expert". */
-  zyProSportKey: string;
+  zyProExpertKey: string;
   zyProHolder?: ZYClassHomeRangkingListHolder;
 }
 
@@ -41,7 +41,7 @@ const ExpertCell = memo(function ExpertCell({ expert, rankKey, onTap }: { expert
 });
 
 /** One grid of the hot-expert strip: the first five experts of one ranking of the sport. */
-export function ZYClassHomeRangkingList({ zyProRankKey, zyProSportKey, zyProHolder }: ZYClassHomeRangkingListProps) {
+export function ZYClassHomeRangkingList({ zyProRankKey, zyProExpertKey, zyProHolder }: ZYClassHomeRangkingListProps) {
   const ctx = useZYContext();
   const [experts, setExperts] = useState<ExpertListExpertList[]>([]);
   const live = useRef(true);
@@ -55,9 +55,9 @@ export function ZYClassHomeRangkingList({ zyProRankKey, zyProSportKey, zyProHold
           if (live.current && list.length > 0) setExperts(list.slice(0, RANK_GRID_MAX));
         },
       }),
-      zyFunRankQuery(zyProRankKey, zyProSportKey),
+      zyFunRankQuery(zyProRankKey, zyProExpertKey),
     );
-  }, [zyProRankKey, zyProSportKey]);
+  }, [zyProRankKey, zyProExpertKey]);
 
   const started = useRef(false);
   useEffect(() => {

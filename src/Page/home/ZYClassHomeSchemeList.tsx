@@ -21,6 +21,8 @@ const OVERSCAN = 4;
 export interface ZYClassHomeSchemeListState {
   /** Reloads page 1 with the filter and match type; settles once the request has been sent. */
   zyFunOnRefresh(playingWay: string, matchType: string): Promise<void>;
+  /** The filter of the last reload. */
+  readonly zyProPlayingWay: string;
 }
 
 export interface ZYClassHomeSchemeListHolder {
@@ -29,7 +31,7 @@ export interface ZYClassHomeSchemeListHolder {
 
 export interface ZYClassHomeSchemeListProps {
   /** "recent_correct_rate", "newest" or "free". */
-  zyProFetchType: string;
+  zyProFeedType: string;
   /** Filter of the first load. */
   zyProPlayingWay: string;
   /** Rows show the return rate instead of the best recent hit rate. */
@@ -42,10 +44,10 @@ export interface ZYClassHomeSchemeListProps {
 }
 
 /** One tab of the home scheme feed: paged rows, more at the bottom, no pull of its own. */
-export function ZYClassHomeSchemeList({ zyProFetchType, zyProPlayingWay, zyProStatIsReturn, zyProSportIndex, zyProHolder, scrollRef }: ZYClassHomeSchemeListProps) {
+export function ZYClassHomeSchemeList({ zyProFeedType, zyProPlayingWay, zyProStatIsReturn, zyProSportIndex, zyProHolder, scrollRef }: ZYClassHomeSchemeListProps) {
   const controller = useRefreshController();
   const [footer] = useState(() => new ZYClassBallFooter(FOOTER_GREY));
-  const [schemes, setSchemes] = useState<SchemeListSchemeList[]>([]);
+  const [zyProSchemes, setSchemes] = useState<SchemeListSchemeList[]>([]);
   const query = useRef({ playingWay: zyProPlayingWay, matchType: '足球', page: 1 });
   // A reload starts a new generation: replies of an older one (a page asked before it) are dropped.
   const generation = useRef(0);
@@ -68,7 +70,7 @@ export function ZYClassHomeSchemeList({ zyProFetchType, zyProPlayingWay, zyProSt
             if (live.current && gen === generation.current) controller.finishRefresh({ success: false });
           },
         }),
-        { fetch_type: zyProFetchType, page: '1', playing_way: playingWay, match_type: matchType },
+        { fetch_type: zyProFeedType, page: '1', playing_way: playingWay, match_type: matchType },
       );
       const settled = sent.then(
         () => undefined,
@@ -80,7 +82,7 @@ export function ZYClassHomeSchemeList({ zyProFetchType, zyProPlayingWay, zyProSt
       });
       return Promise.resolve();
     },
-    [controller, zyProFetchType],
+    [controller, zyProFeedType],
   );
 
   // Settles on its reply, so the footer runs one load at a time.
@@ -106,7 +108,7 @@ export function ZYClassHomeSchemeList({ zyProFetchType, zyProPlayingWay, zyProSt
           if (live.current && gen === generation.current) controller.finishLoad({ success: false });
         },
       }),
-      { fetch_type: zyProFetchType, page: String(page + 1), playing_way: playingWay, match_type: matchType },
+      { fetch_type: zyProFeedType, page: String(page + 1), playing_way: playingWay, match_type: matchType },
     );
   };
 
@@ -121,11 +123,11 @@ export function ZYClassHomeSchemeList({ zyProFetchType, zyProPlayingWay, zyProSt
     [scrollRef],
   );
   const virtualizer = useVirtualizer({
-    count: schemes.length,
+    count: zyProSchemes.length,
     getScrollElement: () => scroller,
     estimateSize: () => ESTIMATED_ROW_PX,
     overscan: OVERSCAN,
-    getItemKey: (i) => `${schemes[i]?.schemeId ?? ''}:${i}`,
+    getItemKey: (i) => `${zyProSchemes[i]?.schemeId ?? ''}:${i}`,
     // While the tab is hidden rows measure 0: keep their last size, so the scroll position holds.
     measureElement: (el, _entry, instance) => {
       const height = el.getBoundingClientRect().height;
@@ -150,7 +152,12 @@ export function ZYClassHomeSchemeList({ zyProFetchType, zyProPlayingWay, zyProSt
 
   useEffect(() => {
     if (!zyProHolder) return;
-    const state: ZYClassHomeSchemeListState = { zyFunOnRefresh };
+    const state: ZYClassHomeSchemeListState = {
+      zyFunOnRefresh,
+      get zyProPlayingWay() {
+        return query.current.playingWay;
+      },
+    };
     zyProHolder.zyProState = state;
     return () => {
       if (zyProHolder.zyProState === state) zyProHolder.zyProState = null;
@@ -164,7 +171,7 @@ export function ZYClassHomeSchemeList({ zyProFetchType, zyProPlayingWay, zyProSt
       onLoad={zyFunOnMore}
       scrollRef={onScroller}
       className={styles.list}
-      emptyWidget={schemes.length === 0 ? <ZYClassNoDataView height={360} /> : undefined}
+      emptyWidget={zyProSchemes.length === 0 ? <ZYClassNoDataView height={360} /> : undefined}
     >
       <div className={styles.rows} role="list" style={{ height: virtualizer.getTotalSize() }}>
         {virtualizer.getVirtualItems().map((item) => (
@@ -173,12 +180,12 @@ export function ZYClassHomeSchemeList({ zyProFetchType, zyProPlayingWay, zyProSt
             data-index={item.index}
             ref={virtualizer.measureElement}
             role="listitem"
-            aria-setsize={schemes.length}
+            aria-setsize={zyProSchemes.length}
             aria-posinset={item.index + 1}
             className={styles.item}
             style={{ transform: `translateY(${item.start}px)` }}
           >
-            <ZYClassSchemeItemView zyProScheme={schemes[item.index]} zyProShowStat zyProStatIsReturn={zyProStatIsReturn} zyProAvatarTap zyProShowDivider />
+            <ZYClassSchemeItemView zyProScheme={zyProSchemes[item.index]} zyProShowStat zyProStatIsReturn={zyProStatIsReturn} zyProAvatarTap zyProShowDivider />
           </div>
         ))}
       </div>

@@ -32,7 +32,7 @@ afterEach(() => kit.restore());
 
 async function mount(sportKey = 'is_zq_expert') {
   const holder: ZYClassTabHotExpertHolder = { zyProState: null };
-  const user = await kit.mount(<ZYClassTabHotExpert zyProSportKey={sportKey} zyProHolder={holder} />);
+  const user = await kit.mount(<ZYClassTabHotExpert zyProExpertKey={sportKey} zyProHolder={holder} />);
   const keys: Record<string, string> = { 推荐: 'hot', 胜率: 'correct_rate', 连红: 'max_red_num', 回报: 'recent_profit' };
   // Grids off screen are hidden from the accessibility tree: found by their ranking key.
   const grid = (name: string) => document.querySelector<HTMLElement>(`[data-rank-key="${keys[name]}"]`)!;

@@ -2,7 +2,6 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { MyApplicaion } from '@/app/MyApplicaion';
 import { SwipePager, type SwipePage } from '@/Page/expert/SwipePager';
 import { ImageUtil } from '@/utils/ImageUtil';
-import { RANK_KEYS, RANK_TITLES } from './homeRules';
 import { ZYClassHomeRangkingList, type ZYClassHomeRangkingListHolder } from './ZYClassHomeRangkingList';
 import styles from './ZYClassTabHotExpert.module.css';
 
@@ -18,24 +17,28 @@ export interface ZYClassTabHotExpertHolder {
 
 export interface ZYClassTabHotExpertProps {
   /** "is_zq_expert" or "is_lq_expert". */
-  zyProSportKey: string;
+  zyProExpertKey: string;
   zyProHolder?: ZYClassTabHotExpertHolder;
 }
 
+const zyProTitles = ['推荐', '胜率', '连红', '回报'] as const;
+/** The ranking of each tab, in title order. */
+const zyProRankKeys = ['hot', 'correct_rate', 'max_red_num', 'recent_profit'] as const;
+
 /** The hot-expert strip: four ranking tabs over a swipeable row of grids; each grid loads when first shown. */
-export function ZYClassTabHotExpert({ zyProSportKey, zyProHolder }: ZYClassTabHotExpertProps) {
+export function ZYClassTabHotExpert({ zyProExpertKey, zyProHolder }: ZYClassTabHotExpertProps) {
   const [index, setIndex] = useState(0);
   const indexRef = useRef(index);
   indexRef.current = index;
-  const [holders] = useState<ZYClassHomeRangkingListHolder[]>(() => RANK_KEYS.map(() => ({ zyProState: null })));
-  const zyProRankLists = useMemo<SwipePage[]>(
+  const [holders] = useState<ZYClassHomeRangkingListHolder[]>(() => zyProRankKeys.map(() => ({ zyProState: null })));
+  const zyProRankingLists = useMemo<SwipePage[]>(
     () =>
-      RANK_KEYS.map((key, i) => ({
-        key: RANK_TITLES[i],
+      zyProRankKeys.map((key, i) => ({
+        key: zyProTitles[i],
         keepAlive: true,
-        render: () => <ZYClassHomeRangkingList zyProRankKey={key} zyProSportKey={zyProSportKey} zyProHolder={holders[i]} />,
+        render: () => <ZYClassHomeRangkingList zyProRankKey={key} zyProExpertKey={zyProExpertKey} zyProHolder={holders[i]} />,
       })),
-    [holders, zyProSportKey],
+    [holders, zyProExpertKey],
   );
 
   const onRefresh = useCallback(() => holders[indexRef.current].zyProState?.onFunOnRefresh(), [holders]);
@@ -52,7 +55,7 @@ export function ZYClassTabHotExpert({ zyProSportKey, zyProHolder }: ZYClassTabHo
     <div className={styles.strip} data-testid="hot-expert-strip">
       <div className={styles.row}>
         <div className={styles.track} role="tablist" aria-label="热门专家">
-          {RANK_TITLES.map((t, i) => (
+          {zyProTitles.map((t, i) => (
             <button key={t} type="button" role="tab" aria-selected={i === index} className={`${styles.tab} ${i === index ? styles.on : ''}`} onClick={() => setIndex(i)}>
               {t}
             </button>
@@ -63,7 +66,7 @@ export function ZYClassTabHotExpert({ zyProSportKey, zyProHolder }: ZYClassTabHo
           <img src={ImageUtil.getImage('youjiantou')} alt="" draggable={false} />
         </button>
       </div>
-      <SwipePager className={styles.grids} pages={zyProRankLists} index={index} onIndexChange={setIndex} />
+      <SwipePager className={styles.grids} pages={zyProRankingLists} index={index} onIndexChange={setIndex} />
     </div>
   );
 }

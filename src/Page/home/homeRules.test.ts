@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ExpertListExpertList } from '@/model/ExpertListEntity';
 import { GuessMatchInfoGuessMatchList } from '@/model/GuessMatchInfoEntity';
-import { zyFunHotCardTexts, zyFunHomeSport, zyFunHotMatchQuery, zyFunRankBadge, zyFunRankQuery } from './homeRules';
+import { zyFunHotCardTexts, zyFunHomeSport, zyFunHotMatchQuery, zyFunRankBadge, zyFunRankQuery, zyFunShownListFilter } from './homeRules';
 
 const aMatch = (fields: Record<string, unknown> = {}) =>
   GuessMatchInfoGuessMatchList.fromJson({ league_name: '英超', status: 'not_started', st_time: '2024-05-01 20:05:00', scheme_num: '12', ...fields });
@@ -48,6 +48,17 @@ describe('the feed page of a sport', () => {
     [7, '篮球', 'is_lq_expert'],
   ])('index %i is %s with %s', (index, matchType, key) => {
     expect(zyFunHomeSport(index)).toEqual({ zyProMatchType: matchType, zyProSportKey: key });
+  });
+
+  it.each<[string, string | null, string, string | null]>([
+    ['a list that loaded without a filter, after a filter was confirmed', '', '大小球', '大小球'],
+    ['a list of another filter, after 重置 and 确定', '让球胜负;大小球', '', ''],
+    ['a list of another filter', '让球胜负', '让球胜负;大小球', '让球胜负;大小球'],
+    ['a list that loaded with the page filter', '大小球', '大小球', null],
+    ['a list without a filter on a page without one', '', '', null],
+    ['a list not built yet', null, '大小球', null],
+  ])('shown, %s: reload with %j', (_name, lastLoaded, pageFilter, reload) => {
+    expect(zyFunShownListFilter(lastLoaded, pageFilter)).toBe(reload);
   });
 
   it('asks for hot matches with the number 1 and the key zyProFetchType', () => {

@@ -3,12 +3,6 @@ import type { GuessMatchInfoGuessMatchList } from '@/model/GuessMatchInfoEntity'
 import { zyFunHotMatchScore, zyFunHotMatchTime } from '@/Page/hot/hotMatchRules';
 import { readDecimal, roundHalfAwayFromZero, ZYClassStringUtils } from '@/utils/ZYClassStringUtils';
 
-export const FEED_TAB_TITLES = ['高胜率', '最新', '免费'] as const;
-export const FEED_FETCH_TYPES = ['recent_correct_rate', 'newest', 'free'] as const;
-export const RANK_TITLES = ['推荐', '胜率', '连红', '回报'] as const;
-export const RANK_KEYS = ['hot', 'correct_rate', 'max_red_num', 'recent_profit'] as const;
-export type RankKey = (typeof RANK_KEYS)[number];
-
 /** Feed tab the page opens on (最新). */
 export const FEED_START_TAB = 1;
 export const HOT_MATCH_MAX = 2;
@@ -20,6 +14,15 @@ export const SCROLL_TOP_MS = 500;
 /** The sport of a feed page: 0 football, anything else basketball. */
 export function zyFunHomeSport(sportIndex: number): { zyProMatchType: '足球' | '篮球'; zyProSportKey: 'is_zq_expert' | 'is_lq_expert' } {
   return sportIndex === 0 ? { zyProMatchType: '足球', zyProSportKey: 'is_zq_expert' } : { zyProMatchType: '篮球', zyProSportKey: 'is_lq_expert' };
+}
+
+/**
+ * The filter a feed list reloads with as its tab is shown: the page's filter when the list last
+ * loaded with another one; null when it holds rows of the page's filter already, or has not loaded
+ * yet (a new list loads with the page's filter by itself).
+ */
+export function zyFunShownListFilter(lastLoaded: string | null, pageFilter: string): string | null {
+  return lastLoaded !== null && lastLoaded !== pageFilter ? pageFilter : null;
 }
 
 /** The query of the hot matches: the page travels as a number and the kind under "zyProFetchType". */

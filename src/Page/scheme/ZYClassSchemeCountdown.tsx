@@ -28,8 +28,11 @@ export function ZYClassSchemeCountdown({ stTime, hidden }: ZYClassSchemeCountdow
       }
       setLeft(next.stop ? null : next);
     };
-    timer = setInterval(zyFunRefreshTimer, COUNTDOWN_TICK_MS);
-    zyFunRefreshTimer();
+    const zyFunDownCount = () => {
+      timer = setInterval(zyFunRefreshTimer, COUNTDOWN_TICK_MS);
+      zyFunRefreshTimer();
+    };
+    zyFunDownCount();
     return () => {
       if (timer !== null) clearInterval(timer);
     };

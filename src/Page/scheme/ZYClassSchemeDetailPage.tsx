@@ -148,18 +148,27 @@ export function ZYClassSchemeDetailPage({ zyProSchemeDetail }: ZYClassSchemeDeta
     if (text === 'expert:follow') void zyFunUpDataScheme();
   });
 
+  /** First page of open schemes for the keys, without the one shown. */
+  const otherSchemes = (params: Record<string, string>, keep: (rows: SchemeListSchemeList[]) => void) =>
+    api.zyFunSchemeList(
+      new ZYClassHttpCallBack(SchemeListEntity, {
+        onSuccess: (reply) => {
+          if (ctx.mounted) keep(zyFunWithoutScheme(reply.schemeList, schemeId));
+        },
+      }),
+      params,
+    );
+
+  /** 该专家其他推荐: the expert's other open schemes. */
+  const zyFunOnRefreshSelf = () => otherSchemes({ expert_uid: scheme?.userId ?? '', page: '1', is_over: '0', fetch_type: 'expert' }, setOwnOthers);
+
+  /** 本场其他推荐: other open schemes of the match. */
+  const zyFunOnRefreshMatch = () =>
+    otherSchemes({ guess_match_id: scheme?.guessMatchId ?? '', page: '1', is_over: '0', fetch_type: 'guess_match' }, setMatchOthers);
+
   useEffect(() => {
-    const others = (params: Record<string, string>, keep: (rows: SchemeListSchemeList[]) => void) =>
-      api.zyFunSchemeList(
-        new ZYClassHttpCallBack(SchemeListEntity, {
-          onSuccess: (reply) => {
-            if (ctx.mounted) keep(zyFunWithoutScheme(reply.schemeList, schemeId));
-          },
-        }),
-        params,
-      );
-    void others({ expert_uid: scheme?.userId ?? '', page: '1', is_over: '0', fetch_type: 'expert' }, setOwnOthers);
-    void others({ guess_match_id: scheme?.guessMatchId ?? '', page: '1', is_over: '0', fetch_type: 'guess_match' }, setMatchOthers);
+    void zyFunOnRefreshSelf();
+    void zyFunOnRefreshMatch();
     api.zyFunLogAppEvent('view_scheme', { targetId: schemeId });
     // Once per opening: a reload of the record does not reload the lists.
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -15,7 +15,7 @@ import { ZYClassToolBar } from '@/widget/ZYClassToolBar';
 import { zyFunToggleFollowExpert } from '../expertActions';
 import { zyFunNextPageStep } from '../expertRowRules';
 import { ExpertAvatar } from '../ZYClassExpertRow';
-import { zyFunChartPoints, zyFunResultStamp, zyFunReturnText, zyFunSplitFirstPage, zyFunStreakText } from './expertDetailRules';
+import { zyFunGetRecentReport, zyFunResultStamp, zyFunReturnText, zyFunSplitFirstPage, zyFunStreakText } from './expertDetailRules';
 import styles from './ZYClassExpertDetailPage.module.css';
 
 // The chart library comes with this screen only.
@@ -48,7 +48,8 @@ export function ZYClassExpertDetailPage({ zyProExpert, zyProLogView }: ZYClassEx
   const zyProRefreshController = useRefreshController();
   const [footer] = useState(() => new ZYClassBallFooter(FOOTER_GREY));
   // Computed once from the record given; a follow does not change them.
-  const [zyProChartList] = useState(() => zyFunChartPoints(zyProExpert.last10Result));
+  const [recentReport] = useState(() => zyFunGetRecentReport(zyProExpert.last10Result));
+  const { zyProChartList } = recentReport;
   const [zyProCurrentList, setCurrentList] = useState<SchemeListSchemeList[]>([]);
   const [zyProHistoryList, setHistoryList] = useState<SchemeListSchemeList[]>([]);
   const [, redraw] = useState(0);
@@ -56,8 +57,8 @@ export function ZYClassExpertDetailPage({ zyProExpert, zyProLogView }: ZYClassEx
   const guard = useInFlightGuard();
   const userId = zyProExpert.userId ?? '';
 
-  useEffect(() => {
-    // Page 1 once, then the visit log.
+  /** Page 1, once: open schemes to 本专家方案, finished ones to the history. */
+  const zyFunOnRefreshSelf = () =>
     api.zyFunSchemeList(
       new ZYClassHttpCallBack(SchemeListEntity, {
         onSuccess: (reply) => {
@@ -69,6 +70,9 @@ export function ZYClassExpertDetailPage({ zyProExpert, zyProLogView }: ZYClassEx
       }),
       { expert_uid: userId, page: '1', fetch_type: 'expert' },
     );
+
+  useEffect(() => {
+    void zyFunOnRefreshSelf();
     if (zyProLogView) api.zyFunLogAppEvent('view_expert', { targetId: userId });
     // Once per opened screen.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -133,13 +137,16 @@ export function ZYClassExpertDetailPage({ zyProExpert, zyProLogView }: ZYClassEx
     </div>
   );
 
+  /** The hit-rate area chart, one point per result window. */
+  const zyFunBuildCharts = () => (
+    <Suspense fallback={<div style={{ height: w(150) }} />}>
+      <ZYClassExpertChart points={zyProChartList} />
+    </Suspense>
+  );
+
   const chartWidget = (
     <section className={styles.card}>
-      {zyProChartList.length > 0 && (
-        <Suspense fallback={<div style={{ height: w(150) }} />}>
-          <ZYClassExpertChart points={zyProChartList} />
-        </Suspense>
-      )}
+      {zyProChartList.length > 0 && zyFunBuildCharts()}
       <div className={styles.figures}>
         {figure(zyFunStreakText(zyProExpert.currentRedNum), '最近连红')}
         {figure(zyFunStreakText(zyProExpert.maxRedNum), '历史最高连红')}

@@ -1,20 +1,20 @@
 import { describe, expect, it } from 'vitest';
 import { SchemeListSchemeList } from '@/model/SchemeListEntity';
-import { zyFunChartPoints, zyFunResultStamp, zyFunReturnText, zyFunSplitFirstPage, zyFunStreakText } from './expertDetailRules';
-
-const points = (text: string | undefined) => zyFunChartPoints(text).map((p) => [p.label, p.value]);
+import { zyFunGetRecentReport, zyFunResultStamp, zyFunReturnText, zyFunSplitFirstPage, zyFunStreakText } from './expertDetailRules';
 
 describe('the chart points', () => {
-  it.each<[string, string | undefined, [string, number][]]>([
-    ['ten results', '0001111111', [['近10场', 70], ['近7场', 100], ['近5场', 100], ['近3场', 100], ['近2场', 100]]],
-    ['ten results with misses late', '1101101001', [['近10场', 60], ['近7场', 57], ['近5场', 40], ['近3场', 33], ['近2场', 50]]],
-    ['four results', '1020', [['近4场', 50], ['近3场', 33], ['近2场', 50]]],
-    ['two results', '10', [['近2场', 50], ['', 50]]],
-    ['one result', '1', [['近1场', 100], ['', 100]]],
-    ['no results', '', []],
-    ['an absent text', undefined, []],
-  ])('%s', (_name, text, want) => {
-    expect(points(text)).toEqual(want);
+  it.each<[string, string | undefined, number[], [string, number][]]>([
+    ['ten results', '0001111111', [10, 7, 5, 3, 2], [['近10场', 70], ['近7场', 100], ['近5场', 100], ['近3场', 100], ['近2场', 100]]],
+    ['ten results with misses late', '1101101001', [10, 7, 5, 3, 2], [['近10场', 60], ['近7场', 57], ['近5场', 40], ['近3场', 33], ['近2场', 50]]],
+    ['four results', '1020', [4, 3, 2], [['近4场', 50], ['近3场', 33], ['近2场', 50]]],
+    ['two results', '10', [2], [['近2场', 50], ['', 50]]],
+    ['one result', '1', [1], [['近1场', 100], ['', 100]]],
+    ['no results', '', [], []],
+    ['an absent text', undefined, [], []],
+  ])('%s', (_name, text, windows, want) => {
+    const { zyProDateCounts, zyProChartList } = zyFunGetRecentReport(text);
+    expect(zyProDateCounts).toEqual(windows);
+    expect(zyProChartList.map((p) => [p.label, p.value])).toEqual(want);
   });
 });
 

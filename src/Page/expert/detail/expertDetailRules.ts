@@ -5,15 +5,21 @@ import { readDecimal, roundHalfAwayFromZero } from '@/utils/ZYClassStringUtils';
 
 type Text = string | null | undefined;
 
+/** What the chart is drawn from: the result windows, largest first, and one point per window. */
+export interface RecentReport {
+  zyProDateCounts: number[];
+  zyProChartList: ZYClassChartData[];
+}
+
 /** The chart points: one per result window, largest first; a lone point gets an unlabelled twin so the area can be drawn. */
-export function zyFunChartPoints(last10Result: Text): ZYClassChartData[] {
+export function zyFunGetRecentReport(last10Result: Text): RecentReport {
   const text = last10Result ?? '';
-  const windows = [...ZYClassMatchDataUtils.zyFunCalcDateCount(text)].sort((a, b) => b - a);
-  const points = windows.map(
+  const zyProDateCounts = [...ZYClassMatchDataUtils.zyFunCalcDateCount(text)].sort((a, b) => b - a);
+  const zyProChartList = zyProDateCounts.map(
     (w) => new ZYClassChartData(`近${w}场`, roundHalfAwayFromZero(ZYClassMatchDataUtils.zyFunCalcCorrectRateByDate(text, w) * 100)),
   );
-  if (points.length === 1) points.push(new ZYClassChartData('', points[0].value));
-  return points;
+  if (zyProChartList.length === 1) zyProChartList.push(new ZYClassChartData('', zyProChartList[0].value));
+  return { zyProDateCounts, zyProChartList };
 }
 
 /** A streak figure: the whole number sent, else 0. */

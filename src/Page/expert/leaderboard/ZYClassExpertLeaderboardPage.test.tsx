@@ -70,6 +70,34 @@ describe('the leaderboard', () => {
     expect(screen.queryByText('胜率1')).toBeNull();
   });
 
+  it.each<[string, Answer]>([
+    ['an empty reply', []],
+    ['a failed request', 'fail'],
+  ])('while a board is asked for the list shows the loading view; 暂无数据 only after %s', async (_name, last) => {
+    let release: (a: Answer) => void = () => undefined;
+    fake.answers.expertList = (q) => (q.order_key === 'correct_rate' ? experts(2, '专家') : new Promise<Answer>((r) => (release = r)));
+    const user = await kit.mount(<ZYClassExpertLeaderboardPage zyProSportKey="is_zq_expert" />);
+    const loading = () => screen.queryByText('正在加载');
+    const empty = () => screen.queryByText('暂无数据');
+    expect(loading()).toBeTruthy();
+    expect(empty()).toBeNull();
+    await kit.settle(BOARD_WAIT_MS + 100);
+    expect(rows()).toHaveLength(2);
+
+    await user.click(screen.getByRole('tab', { name: '回报率' }));
+    expect(rows()).toHaveLength(0);
+    expect(loading()).toBeTruthy();
+    expect(empty()).toBeNull();
+    await kit.settle(BOARD_WAIT_MS + 1500);
+    expect(fake.calls.expertList.at(-1)).toMatchObject({ order_key: 'profit_sum' });
+    expect(loading()).toBeTruthy();
+    expect(empty()).toBeNull();
+    release(last);
+    await kit.settle(100);
+    expect(empty()).toBeTruthy();
+    expect(loading()).toBeNull();
+  });
+
   it.each([
     ['"0"', '0', true, ['关注成功'], '已关注'],
     ['absent', undefined, true, ['关注成功'], '已关注'],

@@ -9,6 +9,7 @@ import { OverlayUtils } from '@/utils/OverlayUtils';
 import { ZYClassBallFooter } from '@/widget/ZYClassBallFooter';
 import { ZYClassBallHeader } from '@/widget/ZYClassBallHeader';
 import { ZYClassExpandIcon } from '@/widget/ZYClassExpandIcon';
+import { ZYClassLoadingPage } from '@/widget/ZYClassLoadingPage';
 import { ZYClassNoDataView } from '@/widget/ZYClassNoDataView';
 import { useRefreshController } from '@/widget/ZYClassRefreshController';
 import { ZYClassRefreshList } from '@/widget/ZYClassRefreshList';
@@ -79,6 +80,8 @@ export function ZYClassExpertLeaderboardPage({ zyProSportKey }: { zyProSportKey:
   const [board, setBoard] = useState<Board>('胜率榜');
   const [period, setPeriod] = useState(RECENT);
   const [experts, setExperts] = useState<ExpertListExpertList[]>([]);
+  // The selected board has not answered yet: its emptied list is loading, not empty.
+  const [awaiting, setAwaiting] = useState(true);
   const [, redraw] = useState(0);
   const guard = useInFlightGuard();
   const alive = useRef(true);
@@ -109,10 +112,16 @@ export function ZYClassExpertLeaderboardPage({ zyProSportKey }: { zyProSportKey:
           new ZYClassHttpCallBack(ExpertListEntity, {
             onSuccess: (reply) => {
               controller.resetRefreshState();
-              if (alive.current && selection.current.generation === sel.generation) setExperts(reply.expertList ?? []);
+              if (alive.current && selection.current.generation === sel.generation) {
+                setExperts(reply.expertList ?? []);
+                setAwaiting(false);
+              }
               done();
             },
-            onError: () => done(),
+            onError: () => {
+              if (alive.current && selection.current.generation === sel.generation) setAwaiting(false);
+              done();
+            },
           }),
           query,
         );
@@ -126,6 +135,7 @@ export function ZYClassExpertLeaderboardPage({ zyProSportKey }: { zyProSportKey:
     setBoard(nextBoard);
     setPeriod(nextPeriod);
     setExperts([]);
+    setAwaiting(true);
     pending.current();
     pending.current = zyFunRefreshWhenReady(controller);
   };
@@ -149,6 +159,8 @@ export function ZYClassExpertLeaderboardPage({ zyProSportKey }: { zyProSportKey:
 
   const onFollow = (e: ExpertListExpertList) => zyFunToggleFollowExpert(ctx, guard, e, () => alive.current && redraw((n) => n + 1));
   const onTap = (e: ExpertListExpertList) => zyFunOpenExpertDetail(ctx, e.userId, true);
+
+  const emptyView = awaiting ? <ZYClassLoadingPage /> : <ZYClassNoDataView height="100%" imageSize={180} />;
 
   return (
     <div className={styles.page}>
@@ -174,7 +186,7 @@ export function ZYClassExpertLeaderboardPage({ zyProSportKey }: { zyProSportKey:
           footer={footer}
           onRefresh={onRefresh}
           firstRefresh
-          emptyWidget={experts.length === 0 ? <ZYClassNoDataView height="100%" imageSize={180} /> : undefined}
+          emptyWidget={experts.length === 0 ? emptyView : undefined}
         >
           <div role="list" aria-label={`${board}${period}`}>
             {experts.map((e, i) => (
