@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { CDPSession, Page } from 'playwright-core';
+import { topRoute } from './support/actions.ts';
 import { useApp } from './support/app.ts';
 
 const SHOTS = process.env.UI_SHOTS_DIR ?? '/tmp/shots-13';
@@ -58,6 +59,31 @@ const nextPageOne = (page: Page) =>
     const q = new URL(r.url()).searchParams;
     return r.url().includes('/sport/match/guess_match_list') && q.has('fetch_type') && q.get('page') === '1';
   }, { timeout: 8000 });
+
+/** A row of the list, scrolled into view (paging on) and to the middle of the screen. */
+async function liveRow(page: Page, id: string) {
+  const row = panel(page).locator(`[data-match-id="${id}"]`);
+  for (let i = 0; i < 40 && (await row.count()) === 0; i++) {
+    await scroller(page).evaluate((el) => el.scrollBy(0, 500));
+    await page.waitForTimeout(150);
+  }
+  await row.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+  await page.waitForTimeout(300);
+  return row;
+}
+
+/** A football row's score and status as the user reads them: "MM/dd HH:mm", the status, …, "a - b". */
+function rowScoreAndMinute(text: string) {
+  const minute = /\d\d\/\d\d \d\d:\d\d\s+(\S+)/.exec(text)?.[1];
+  const score = /(\d+ - \d+)/.exec(text)?.[1];
+  return { score, minute };
+}
+
+/** The detail header's score between [主] and [客], and the status line under it. */
+function detailScoreAndMinute(text: string) {
+  const m = /\[主\]\s*(\d+ - \d+)\s*\[客\]\s*(\S+)/.exec(text);
+  return { score: m?.[1], minute: m?.[2] };
+}
 
 describe('the score tab', () => {
   const app = useApp();
@@ -183,6 +209,26 @@ describe('the score tab', () => {
     expect(sent.slice(count).length).toBe(1);
     await page.clock.fastForward(30_000);
     await expect.poll(() => sent.slice(count).length, { timeout: 5000 }).toBe(2);
+  });
+
+  it('opens a live row after an in-place tick with the minute and score the row shows', async () => {
+    const { page } = await openScore(app, { clock: true });
+    const live = await liveRow(page, '106001');
+    expect(await live.innerText()).toContain('23');
+    // Ten minutes of play at the stand-in; the app's first tick refreshes the row in place.
+    await app.hook('clock', { advanceMs: 10 * 60_000 });
+    const inPlace = page.waitForResponse((r) => new URL(r.url()).searchParams.get('fetch_type') === 'guess_match');
+    await page.clock.fastForward(30_000);
+    await inPlace;
+    await expect.poll(() => live.innerText()).toContain('33');
+    const shown = rowScoreAndMinute(await live.innerText());
+    expect(shown.minute).toBe('33');
+
+    await live.getByText(shown.score!, { exact: true }).click();
+    await topRoute(page).getByRole('heading', { name: '英超' }).waitFor();
+    await page.waitForTimeout(600);
+    expect(detailScoreAndMinute(await topRoute(page).innerText())).toEqual(shown);
+    await page.screenshot({ path: `${SHOTS}/detail-after-tick.png` });
   });
 
   it('shows basketball rows with their section cells', async () => {
