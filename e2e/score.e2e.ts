@@ -231,6 +231,24 @@ describe('the score tab', () => {
     await page.screenshot({ path: `${SHOTS}/detail-after-tick.png` });
   });
 
+  it('shows the filter icon after a sport change from 关注: the other sport opens on 全部', async () => {
+    const { page } = await openScore(app);
+    const filter = panel(page).getByRole('button', { name: '筛选' });
+    let reply = nextPageOne(page);
+    await panel(page).getByRole('tab', { name: '篮球' }).click();
+    await reply;
+    reply = nextPageOne(page);
+    await statusTab(page, '关注').click();
+    await reply;
+    await expect.poll(() => filter.count()).toBe(0);
+    reply = nextPageOne(page);
+    await panel(page).getByRole('tab', { name: '足球' }).click();
+    await reply;
+    expect(await statusTab(page, '全部').getAttribute('aria-selected')).toBe('true');
+    await expect.poll(() => filter.count()).toBe(1);
+    await page.screenshot({ path: `${SHOTS}/filter-after-sport-switch.png` });
+  });
+
   it('shows basketball rows with their section cells', async () => {
     const { page, sent } = await openScore(app);
     const reply = nextPageOne(page);

@@ -218,7 +218,8 @@ describe('the status-tab page', () => {
       await kit.settle(700);
     }
     expect(events).toEqual(['zq_match_list', 'zq_ended_match']);
-    expect(heard.filter((t) => t.startsWith('score:'))).toEqual(['score:show', 'score:show', 'score:hidden']);
+    // The page opens on 全部, so it shows the filter first.
+    expect(heard.filter((t) => t.startsWith('score:'))).toEqual(['score:show', 'score:show', 'score:show', 'score:hidden']);
     expect(lists().map((c) => c.params.fetch_type)).toEqual(['all', 'all', 'over', 'my_collected']);
     off();
   });
