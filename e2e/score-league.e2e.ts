@@ -215,6 +215,13 @@ describe('the score lists by league, the league filter and the list settings', (
     await expect.poll(odds).toBeGreaterThan(0);
     await openSettings(page);
     const screen = topRoute(page);
+    // A settings row opens its sheet from its title too.
+    await screen.getByText('提示范围', { exact: true }).click();
+    await sheet(page).waitFor();
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: `${SHOTS}/settings-scope-sheet.png` });
+    await sheet(page).getByRole('button', { name: '取消' }).click();
+    await expect.poll(() => sheet(page).count()).toBe(0);
     await screen.getByRole('switch', { name: '指数显示' }).click();
     await expect.poll(() => screen.getByRole('switch', { name: '指数显示' }).getAttribute('aria-checked')).toBe('false');
 

@@ -140,10 +140,14 @@ export function ZYClassMatchListSettingPage({ zyProSportIndex }: ZYClassMatchLis
     });
   };
 
-  const picker = (text: string, label: string, onTap: () => void) => (
-    <button type="button" className={styles.picker} aria-label={`${label} ${text}`} onClick={onTap}>
-      {text}
-      <img className={styles.arrow} src={ARROW} alt="" draggable={false} />
+  // A settings row opens its sheet wherever it is tapped, the title as well as the value.
+  const pickerRow = (title: string, text: string, onTap: () => void, gap = false) => (
+    <button type="button" className={`${styles.row} ${styles.pickerRow} ${gap ? styles.gap : ''}`} aria-label={`${title} ${text}`} onClick={onTap}>
+      <span className={styles.title}>{title}</span>
+      <span className={styles.picker}>
+        {text}
+        <img className={styles.arrow} src={ARROW} alt="" draggable={false} />
+      </span>
     </button>
   );
 
@@ -151,10 +155,8 @@ export function ZYClassMatchListSettingPage({ zyProSportIndex }: ZYClassMatchLis
     <div className={styles.screen}>
       <ZYClassToolBar title="设置" />
       <div className={styles.body}>
-        <Row title="赛事排序" gap>
-          {picker(ORDER_NAMES[showType === 0 ? 0 : 1], '赛事排序', pickOrder)}
-        </Row>
-        <Row title="提示范围">{picker(SCOPE_NAMES[scope], '提示范围', pickScope)}</Row>
+        {pickerRow('赛事排序', ORDER_NAMES[showType === 0 ? 0 : 1], pickOrder, true)}
+        {pickerRow('提示范围', SCOPE_NAMES[scope], pickScope)}
         {football && (
           <>
             {PROMPT_ROWS.map((r, i) => (
