@@ -249,6 +249,61 @@ describe('the score tab', () => {
     await page.screenshot({ path: `${SHOTS}/filter-after-sport-switch.png` });
   });
 
+  it('puts a cut team name\'s rank right after the text the name shows', async () => {
+    const page = await app.open({ store: { isAgreePrivicy: true } });
+    // The first match of the day gets two team names far too long for the row.
+    await page.route('**/sport/match/guess_match_list?*', async (route) => {
+      const q = new URL(route.request().url()).searchParams;
+      const response = await route.fetch();
+      if (q.get('fetch_type') !== 'all' || q.get('page') !== '1') return route.fulfill({ response });
+      const body = await response.json();
+      Object.assign(body.data.guess_match_list[0], {
+        team_one: '澳大利亚维多利亚州超级联队', ranking_one: '12', team_two: 'Real Sociedad de Fútbol B', ranking_two: '3',
+      });
+      await route.fulfill({ response, json: body });
+    });
+    await page.getByRole('tab', { name: '赛事' }).click();
+    const row = rows(page).first();
+    await row.waitFor({ timeout: 10_000 });
+    await page.waitForTimeout(400);
+
+    const sides = await row.evaluate((el) => {
+      const dots = (name: HTMLElement) => {
+        const pen = document.createElement('canvas').getContext('2d')!;
+        pen.font = getComputedStyle(name).font;
+        return pen.measureText('…').width;
+      };
+      // The empty space the cut leaves inside the name's box, after its shown characters and "…".
+      const leftOver = (name: HTMLElement) => {
+        const text = name.firstChild as Text;
+        const box = name.getBoundingClientRect().width;
+        const range = document.createRange();
+        range.setStart(text, 0);
+        let shown = 0;
+        for (let k = 1; k <= text.length; k++) {
+          range.setEnd(text, k);
+          const width = range.getBoundingClientRect().width;
+          if (width + dots(name) > box + 0.01) break;
+          shown = width;
+        }
+        return box - shown - dots(name);
+      };
+      const [home, away] = [...el.querySelectorAll('span')].filter((s) => /联队|Fútbol/.test(s.textContent ?? '') && s.children.length === 0) as HTMLElement[];
+      const rank = away.nextElementSibling as HTMLElement;
+      return {
+        cut: [home, away].map((n) => n.scrollWidth > n.clientWidth),
+        leftOver: [home, away].map(leftOver),
+        rankGap: rank.getBoundingClientRect().left - away.getBoundingClientRect().right,
+        rank: rank.textContent,
+      };
+    });
+    expect(sides.cut).toEqual([true, true]);
+    expect(sides.rank).toBe('[3] ');
+    for (const space of sides.leftOver) expect(space).toBeLessThan(1);
+    expect(sides.rankGap).toBeLessThan(3);
+    await row.screenshot({ path: `${SHOTS}/long-team-names.png` });
+  });
+
   it('shows basketball rows with their section cells', async () => {
     const { page, sent } = await openScore(app);
     const reply = nextPageOne(page);
