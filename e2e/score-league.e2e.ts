@@ -133,6 +133,31 @@ describe('the score lists by league, the league filter and the list settings', (
     expect(app.pageErrors).toEqual([]);
   });
 
+  it('opens a live card row, after a tick, with the minute and score the row shows', async () => {
+    const { page } = await openScore(app, { clock: true });
+    await sortByLeague(page);
+    const league = cards(page).filter({ has: page.getByRole('button', { name: '英超', exact: true }) });
+    const header = league.getByRole('button', { name: '英超', exact: true });
+    await header.waitFor();
+    if ((await header.getAttribute('aria-expanded')) === 'false') await header.click();
+    const row = league.locator('[data-match-id="106001"]');
+    await row.waitFor();
+    await app.hook('clock', { advanceMs: 10 * 60_000 });
+    await page.clock.fastForward(30_000);
+    await page.waitForTimeout(300);
+    await row.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+    const text = await row.innerText();
+    const shown = { score: /(\d+ - \d+)/.exec(text)?.[1], minute: /\d\d\/\d\d \d\d:\d\d\s+(\S+)/.exec(text)?.[1] };
+    expect(shown.minute).toMatch(/^\d+$/);
+
+    await row.getByText(shown.score!, { exact: true }).click();
+    await topRoute(page).getByRole('heading', { name: '英超' }).waitFor();
+    await page.waitForTimeout(600);
+    const m = /\[主\]\s*(\d+ - \d+)\s*\[客\]\s*(\S+)/.exec(await topRoute(page).innerText());
+    expect({ score: m?.[1], minute: m?.[2] }).toEqual(shown);
+    await page.screenshot({ path: `${SHOTS}/league-card-detail.png` });
+  });
+
   it('filters two leagues: the list asks for them and shows only their matches; 确定 with none chosen says so', async () => {
     const { page, lists, leagues } = await openScore(app);
     await panel(page).getByRole('button', { name: '筛选' }).click();
@@ -190,6 +215,13 @@ describe('the score lists by league, the league filter and the list settings', (
     await expect.poll(odds).toBeGreaterThan(0);
     await openSettings(page);
     const screen = topRoute(page);
+    // A settings row opens its sheet from its title too.
+    await screen.getByText('提示范围', { exact: true }).click();
+    await sheet(page).waitFor();
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: `${SHOTS}/settings-scope-sheet.png` });
+    await sheet(page).getByRole('button', { name: '取消' }).click();
+    await expect.poll(() => sheet(page).count()).toBe(0);
     await screen.getByRole('switch', { name: '指数显示' }).click();
     await expect.poll(() => screen.getByRole('switch', { name: '指数显示' }).getAttribute('aria-checked')).toBe('false');
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { CDPSession, Page } from 'playwright-core';
+import { topRoute } from './support/actions.ts';
 import { useApp } from './support/app.ts';
 
 const SHOTS = process.env.UI_SHOTS_DIR ?? '/tmp/shots-13';
@@ -58,6 +59,31 @@ const nextPageOne = (page: Page) =>
     const q = new URL(r.url()).searchParams;
     return r.url().includes('/sport/match/guess_match_list') && q.has('fetch_type') && q.get('page') === '1';
   }, { timeout: 8000 });
+
+/** A row of the list, scrolled into view (paging on) and to the middle of the screen. */
+async function liveRow(page: Page, id: string) {
+  const row = panel(page).locator(`[data-match-id="${id}"]`);
+  for (let i = 0; i < 40 && (await row.count()) === 0; i++) {
+    await scroller(page).evaluate((el) => el.scrollBy(0, 500));
+    await page.waitForTimeout(150);
+  }
+  await row.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+  await page.waitForTimeout(300);
+  return row;
+}
+
+/** A football row's score and status as the user reads them: "MM/dd HH:mm", the status, …, "a - b". */
+function rowScoreAndMinute(text: string) {
+  const minute = /\d\d\/\d\d \d\d:\d\d\s+(\S+)/.exec(text)?.[1];
+  const score = /(\d+ - \d+)/.exec(text)?.[1];
+  return { score, minute };
+}
+
+/** The detail header's score between [主] and [客], and the status line under it. */
+function detailScoreAndMinute(text: string) {
+  const m = /\[主\]\s*(\d+ - \d+)\s*\[客\]\s*(\S+)/.exec(text);
+  return { score: m?.[1], minute: m?.[2] };
+}
 
 describe('the score tab', () => {
   const app = useApp();
@@ -183,6 +209,99 @@ describe('the score tab', () => {
     expect(sent.slice(count).length).toBe(1);
     await page.clock.fastForward(30_000);
     await expect.poll(() => sent.slice(count).length, { timeout: 5000 }).toBe(2);
+  });
+
+  it('opens a live row after an in-place tick with the minute and score the row shows', async () => {
+    const { page } = await openScore(app, { clock: true });
+    const live = await liveRow(page, '106001');
+    expect(await live.innerText()).toContain('23');
+    // Ten minutes of play at the stand-in; the app's first tick refreshes the row in place.
+    await app.hook('clock', { advanceMs: 10 * 60_000 });
+    const inPlace = page.waitForResponse((r) => new URL(r.url()).searchParams.get('fetch_type') === 'guess_match');
+    await page.clock.fastForward(30_000);
+    await inPlace;
+    await expect.poll(() => live.innerText()).toContain('33');
+    const shown = rowScoreAndMinute(await live.innerText());
+    expect(shown.minute).toBe('33');
+
+    await live.getByText(shown.score!, { exact: true }).click();
+    await topRoute(page).getByRole('heading', { name: '英超' }).waitFor();
+    await page.waitForTimeout(600);
+    expect(detailScoreAndMinute(await topRoute(page).innerText())).toEqual(shown);
+    await page.screenshot({ path: `${SHOTS}/detail-after-tick.png` });
+  });
+
+  it('shows the filter icon after a sport change from 关注: the other sport opens on 全部', async () => {
+    const { page } = await openScore(app);
+    const filter = panel(page).getByRole('button', { name: '筛选' });
+    let reply = nextPageOne(page);
+    await panel(page).getByRole('tab', { name: '篮球' }).click();
+    await reply;
+    reply = nextPageOne(page);
+    await statusTab(page, '关注').click();
+    await reply;
+    await expect.poll(() => filter.count()).toBe(0);
+    reply = nextPageOne(page);
+    await panel(page).getByRole('tab', { name: '足球' }).click();
+    await reply;
+    expect(await statusTab(page, '全部').getAttribute('aria-selected')).toBe('true');
+    await expect.poll(() => filter.count()).toBe(1);
+    await page.screenshot({ path: `${SHOTS}/filter-after-sport-switch.png` });
+  });
+
+  it('puts a cut team name\'s rank right after the text the name shows', async () => {
+    const page = await app.open({ store: { isAgreePrivicy: true } });
+    // The first match of the day gets two team names far too long for the row.
+    await page.route('**/sport/match/guess_match_list?*', async (route) => {
+      const q = new URL(route.request().url()).searchParams;
+      const response = await route.fetch();
+      if (q.get('fetch_type') !== 'all' || q.get('page') !== '1') return route.fulfill({ response });
+      const body = await response.json();
+      Object.assign(body.data.guess_match_list[0], {
+        team_one: '澳大利亚维多利亚州超级联队', ranking_one: '12', team_two: 'Real Sociedad de Fútbol B', ranking_two: '3',
+      });
+      await route.fulfill({ response, json: body });
+    });
+    await page.getByRole('tab', { name: '赛事' }).click();
+    const row = rows(page).first();
+    await row.waitFor({ timeout: 10_000 });
+    await page.waitForTimeout(400);
+
+    const sides = await row.evaluate((el) => {
+      const dots = (name: HTMLElement) => {
+        const pen = document.createElement('canvas').getContext('2d')!;
+        pen.font = getComputedStyle(name).font;
+        return pen.measureText('…').width;
+      };
+      // The empty space the cut leaves inside the name's box, after its shown characters and "…".
+      const leftOver = (name: HTMLElement) => {
+        const text = name.firstChild as Text;
+        const box = name.getBoundingClientRect().width;
+        const range = document.createRange();
+        range.setStart(text, 0);
+        let shown = 0;
+        for (let k = 1; k <= text.length; k++) {
+          range.setEnd(text, k);
+          const width = range.getBoundingClientRect().width;
+          if (width + dots(name) > box + 0.01) break;
+          shown = width;
+        }
+        return box - shown - dots(name);
+      };
+      const [home, away] = [...el.querySelectorAll('span')].filter((s) => /联队|Fútbol/.test(s.textContent ?? '') && s.children.length === 0) as HTMLElement[];
+      const rank = away.nextElementSibling as HTMLElement;
+      return {
+        cut: [home, away].map((n) => n.scrollWidth > n.clientWidth),
+        leftOver: [home, away].map(leftOver),
+        rankGap: rank.getBoundingClientRect().left - away.getBoundingClientRect().right,
+        rank: rank.textContent,
+      };
+    });
+    expect(sides.cut).toEqual([true, true]);
+    expect(sides.rank).toBe('[3] ');
+    for (const space of sides.leftOver) expect(space).toBeLessThan(1);
+    expect(sides.rankGap).toBeLessThan(3);
+    await row.screenshot({ path: `${SHOTS}/long-team-names.png` });
   });
 
   it('shows basketball rows with their section cells', async () => {

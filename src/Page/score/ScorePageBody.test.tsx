@@ -61,17 +61,28 @@ describe('the score screen', () => {
     expect(lastList()).toMatchObject({ page: '1', league_name: '英超;西甲', is_lottery: '1', is_first_level: '' });
   });
 
-  it('hides the filter on 关注, also after a sport switch, until another tab is chosen', async () => {
+  it('hides the filter on 关注 and shows it again on another tab', async () => {
     const user = await kit.mount(<ScorePageBody />);
     await user.click(screen.getByRole('tab', { name: '关注' }));
     await kit.settle(100);
     expect(screen.queryByRole('button', { name: '筛选' })).toBeNull();
-    await user.click(screen.getByRole('tab', { name: '篮球' }));
-    await kit.settle(100);
-    expect(screen.getByRole('tab', { name: '全部' })).toHaveAttribute('aria-selected', 'true');
-    expect(screen.queryByRole('button', { name: '筛选' })).toBeNull();
     await user.click(screen.getByRole('tab', { name: '赛程' }));
     await kit.settle(100);
+    expect(screen.getByRole('button', { name: '筛选' })).toBeInTheDocument();
+  });
+
+  it.each([
+    ['足球', '篮球'],
+    ['篮球', '足球'],
+  ])('shows the filter when the sport changes from %s on 关注 to %s, whose page opens on 全部', async (from, to) => {
+    ScorePageState.zyProIndex = from === '足球' ? 0 : 1;
+    const user = await kit.mount(<ScorePageBody />);
+    await user.click(screen.getByRole('tab', { name: '关注' }));
+    await kit.settle(100);
+    expect(screen.queryByRole('button', { name: '筛选' })).toBeNull();
+    await user.click(screen.getByRole('tab', { name: to }));
+    await kit.settle(100);
+    expect(screen.getByRole('tab', { name: '全部' })).toHaveAttribute('aria-selected', 'true');
     expect(screen.getByRole('button', { name: '筛选' })).toBeInTheDocument();
   });
 

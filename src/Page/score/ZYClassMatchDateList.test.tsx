@@ -16,6 +16,10 @@ vi.mock('@/Page/score/match/openMatchDetail', () => ({
   zyFunOpenMatchDetail: (_ctx: unknown, m: GuessMatchInfoGuessMatchList) => void opened.push(m),
 }));
 
+vi.mock('@/Page/Mine/publicScheme/ZYClassPublicSchemePage', () => ({
+  ZYClassPublicSchemePage: ({ zyProMatch: m }: { zyProMatch: { teamOne?: string; stTime?: string } }) => <h1>{`发布 ${m.teamOne} ${m.stTime}`}</h1>,
+}));
+
 type Params = Record<string, string>;
 interface Call {
   params: Params;
@@ -103,7 +107,7 @@ describe('the match date list', () => {
   });
 
   it('sends the ids of the built football rows and hands the reply to them only', async () => {
-    const { ref, user } = await mountList();
+    const { ref } = await mountList();
     const ids = shownIds();
     auto = (p) => (p.fetch_type === 'guess_match' ? [aMatch('1', { score_one: '5', status_desc: '31' }), aMatch('999')] : []);
     act(() => ref.current!.zyFunOnRefreshPassive());
@@ -112,9 +116,29 @@ describe('the match date list', () => {
     const first = document.querySelector('[data-match-id="1"]') as HTMLElement;
     expect(within(first).getByText('5 - 0')).toBeInTheDocument();
     expect(lists()).toHaveLength(1);
-    // The tap opens the record the list loaded, not the refreshed one.
-    await user.click(within(first).getByText('主1'));
-    expect(opened[0].scoreOne).toBe('0');
+  });
+
+  it('opens the detail, and the publish entry, with the record the row shows after an in-place refresh', async () => {
+    kit.logIn({ expert_match_type: 'zq', expert_verify_status: '1' });
+    auto = (p) => (p.fetch_type === 'guess_match' ? [] : [aMatch('1', { status: 'not_started', status_desc: '', can_add_scheme: '1' }), aMatch('2')]);
+    const { ref, user } = await mountList();
+    auto = (p) =>
+      p.fetch_type === 'guess_match'
+        ? [aMatch('1', { status: 'not_started', status_desc: '', can_add_scheme: '1', st_time: '2026-12-26 22:30:00' }), aMatch('2', { score_one: '1', status_desc: '31' })]
+        : [];
+    act(() => ref.current!.zyFunOnRefreshPassive());
+    await kit.settle();
+    const live = document.querySelector('[data-match-id="2"]') as HTMLElement;
+    expect(within(live).getByText('1 - 0')).toBeInTheDocument();
+    await user.click(within(live).getByText('主2'));
+    expect(opened.map((m) => [m.guessMatchId, m.statusDesc, m.scoreOne])).toEqual([['2', '31', '1']]);
+
+    const later = document.querySelector('[data-match-id="1"]') as HTMLElement;
+    await user.click(within(later).getByRole('button', { name: '发布方案' }));
+    await kit.settle(600);
+    expect(screen.getByText('发布 主1 2026-12-26 22:30:00')).toBeInTheDocument();
+    // The publish entry takes its tap itself.
+    expect(opened).toHaveLength(1);
   });
 
   it('drops an in-place reply that lands after a new page 1', async () => {
@@ -194,7 +218,8 @@ describe('the status-tab page', () => {
       await kit.settle(700);
     }
     expect(events).toEqual(['zq_match_list', 'zq_ended_match']);
-    expect(heard.filter((t) => t.startsWith('score:'))).toEqual(['score:show', 'score:show', 'score:hidden']);
+    // The page opens on 全部, so it shows the filter first.
+    expect(heard.filter((t) => t.startsWith('score:'))).toEqual(['score:show', 'score:show', 'score:show', 'score:hidden']);
     expect(lists().map((c) => c.params.fetch_type)).toEqual(['all', 'all', 'over', 'my_collected']);
     off();
   });

@@ -324,8 +324,11 @@ export const ZYClassMatchDateList = forwardRef<ZYClassMatchDateListState, ZYClas
     return fn;
   };
 
+  /** The record the row at i shows now: the in-place refresh's when it gave one, else the loaded one. */
+  const shownAt = (i: number) => kept.current.get(i) ?? matches[i];
+
   const buildRow = (i: number) => {
-    const record = kept.current.get(i) ?? matches[i];
+    const record = shownAt(i);
     if (record.matchType === '足球') {
       return <ZYClassMatchFootballView ref={rowRef(i)} zyProMatch={record} zyProShowLeague zyProOnCollected={onCollected(i)} />;
     }
@@ -393,7 +396,8 @@ export const ZYClassMatchDateList = forwardRef<ZYClassMatchDateListState, ZYClas
               ref={virtualizer.measureElement}
               className={styles.item}
               style={{ transform: `translateY(${item.start}px)` }}
-              onClick={() => zyFunOpenMatchDetail(ctx, matches[item.index])}
+              // The detail opens with what the row shows, so its minute and score agree with the row.
+              onClick={() => zyFunOpenMatchDetail(ctx, shownAt(item.index))}
             >
               {buildRow(item.index)}
             </div>

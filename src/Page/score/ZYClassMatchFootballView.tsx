@@ -7,6 +7,7 @@ import { ImageUtil } from '@/utils/ImageUtil';
 import { lazyPage } from '@/utils/lazyPage';
 import { NavigatorUtils, useZYContext } from '@/utils/NavigatorUtils';
 import { ZYClassMatchDataUtils } from '@/utils/ZYClassMatchDataUtils';
+import { useFitEllipsis } from './fitEllipsis';
 import { useMatchFavourite } from './matchFavourite';
 import { zyFunCountRowRender } from './rowRenders';
 import {
@@ -158,17 +159,19 @@ interface TeamsProps {
 }
 
 const Teams = memo(function Teams(p: TeamsProps) {
+  const home = useFitEllipsis<HTMLSpanElement>();
+  const away = useFitEllipsis<HTMLSpanElement>();
   return (
     <div className={styles.teams}>
       <span className={styles.home}>
         <Badge count={p.redHome} red />
         <Badge count={p.yellowHome} red={false} />
         {p.rankOne !== '' && <span className={styles.rank}>{p.rankOne}</span>}
-        <span className={styles.name}>{p.teamOne}</span>
+        <span ref={home} className={styles.name}>{p.teamOne}</span>
       </span>
       {p.score !== null ? <span className={styles.score}>{p.score}</span> : <span className={styles.vs}>VS</span>}
       <span className={styles.away}>
-        <span className={styles.name}>{p.teamTwo}</span>
+        <span ref={away} className={styles.name}>{p.teamTwo}</span>
         {p.rankTwo !== '' && <span className={styles.rank}>{p.rankTwo}</span>}
         <Badge count={p.redAway} red />
         <Badge count={p.yellowAway} red={false} />

@@ -42,6 +42,8 @@ export const ZYClassTabMatchInfoPage = forwardRef<ZYClassTabMatchInfoPageState, 
   };
 
   useEffect(() => {
+    // A new page opens on 全部, where the filter applies, whatever tab the page before it was on.
+    MyApplicaion.myEvent.fire('score:show');
     const api = ZYClassApiManager.zyFunGetInstance();
     api.zyFunLogAppEvent(zyFunTabEventName(matchType, 0)!);
     const timer = setInterval(zyFunRefreshData, SCORE_TICK_MS);

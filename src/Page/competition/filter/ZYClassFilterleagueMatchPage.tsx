@@ -12,7 +12,7 @@ import { ZYClassNoDataView } from '@/widget/ZYClassNoDataView';
 import { useRefreshController } from '@/widget/ZYClassRefreshController';
 import { ZYClassRefreshList } from '@/widget/ZYClassRefreshList';
 import {
-  zyFunCalcCheckCount, zyFunFilterParams, zyFunGroupLeagues, zyFunPreselect, zyFunResultText, zyFunTapSelectAll, type FilterChoice,
+  zyFunCalcCheckCount, zyFunFilterParams, zyFunGroupLeagues, zyFunPreselect, zyFunResultText, zyFunTapSelectAll, type FilterChoice, type FilterCount,
 } from './filterRules';
 import styles from './ZYClassFilterleagueMatchPage.module.css';
 
@@ -42,10 +42,10 @@ export function ZYClassFilterleagueMatchPage({
   const ctx = useZYContext();
   const controller = useRefreshController();
   const [header] = useState(() => new ZYClassBallHeader(0xff666666));
-  const [groups, setGroups] = useState<LeagueNameEntity[][]>([]);
-  const [counted, setCounted] = useState<{ count: number; names: string[] }>({ count: 0, names: [] });
-  const preselected = useRef<string[] | null>(zyProLeagueNames !== '' ? zyProLeagueNames.split(';') : null);
-  const choice = useRef<FilterChoice>({ selectAll: zyProLeagueNames === '' && !zyProIsMatchHot, invert: false });
+  const [zyProGroups, setZyProGroups] = useState<LeagueNameEntity[][]>([]);
+  const [{ zyProCheckCount, zyProSelectedNames }, setCounted] = useState<FilterCount>({ zyProCheckCount: 0, zyProSelectedNames: [] });
+  const zyProPreselected = useRef<string[] | null>(zyProLeagueNames !== '' ? zyProLeagueNames.split(';') : null);
+  const choice = useRef<FilterChoice>({ zyProSelectAll: zyProLeagueNames === '' && !zyProIsMatchHot, zyProInvert: false });
   const hot = useRef(zyProIsMatchHot);
   const alive = useRef(true);
 
@@ -58,7 +58,7 @@ export function ZYClassFilterleagueMatchPage({
 
   const recount = (g: LeagueNameEntity[][]) => {
     setCounted(zyFunCalcCheckCount(g, choice.current));
-    setGroups([...g]);
+    setZyProGroups([...g]);
   };
 
   const zyFunOnRefresh = () => {
@@ -68,7 +68,7 @@ export function ZYClassFilterleagueMatchPage({
           const leagues = reply.leagueList ?? [];
           if (!alive.current || leagues.length === 0) return;
           const g = zyFunGroupLeagues(leagues, reply.hotLeagueList ?? [], hot.current);
-          if (preselected.current) zyFunPreselect(g, preselected.current);
+          if (zyProPreselected.current) zyFunPreselect(g, zyProPreselected.current);
           hot.current = false;
           zyProOnHotUsed?.();
           recount(g);
@@ -81,26 +81,26 @@ export function ZYClassFilterleagueMatchPage({
   };
 
   const tapChip = (league: LeagueNameEntity) => {
-    choice.current = { selectAll: false, invert: false };
+    choice.current = { zyProSelectAll: false, zyProInvert: false };
     league.check = !league.check;
-    recount(groups);
+    recount(zyProGroups);
   };
 
   const tapSelectAll = () => {
     choice.current = zyFunTapSelectAll(choice.current);
-    recount(groups);
+    recount(zyProGroups);
   };
 
   const confirm = () => {
-    if (counted.count === 0) {
+    if (zyProCheckCount === 0) {
       ToastUtils.showToast(NOTHING_CHOSEN);
       return;
     }
-    zyProOnSelect(zyFunResultText(counted.names, choice.current.selectAll), isLottery);
+    zyProOnSelect(zyFunResultText(zyProSelectedNames, choice.current.zyProSelectAll), isLottery);
     NavigatorUtils.pop(ctx);
   };
 
-  const selectAllIcon = ImageUtil.getImage(choice.current.selectAll ? 'zy_select_circular' : 'zy_seleect_un');
+  const selectAllIcon = ImageUtil.getImage(choice.current.zyProSelectAll ? 'zy_select_circular' : 'zy_seleect_un');
   return (
     <div className={styles.page}>
       <ZYClassRefreshList
@@ -109,9 +109,9 @@ export function ZYClassFilterleagueMatchPage({
         header={header}
         onRefresh={zyFunOnRefresh}
         firstRefresh
-        emptyWidget={groups.length === 0 ? <ZYClassNoDataView /> : undefined}
+        emptyWidget={zyProGroups.length === 0 ? <ZYClassNoDataView /> : undefined}
       >
-        {groups.map((g) => (
+        {zyProGroups.map((g) => (
           <section key={g[0].pinyinInitial} className={styles.group} aria-label={g[0].pinyinInitial ?? ''}>
             <h2 className={styles.key}>{g[0].pinyinInitial}</h2>
             <div className={styles.chips}>
@@ -133,9 +133,9 @@ export function ZYClassFilterleagueMatchPage({
       </ZYClassRefreshList>
       <div className={styles.bar}>
         <span className={styles.count}>
-          已选择<em>{` ${counted.count} `}</em>场比赛
+          已选择<em>{` ${zyProCheckCount} `}</em>场比赛
         </span>
-        <button type="button" className={styles.all} aria-pressed={choice.current.selectAll} onClick={tapSelectAll}>
+        <button type="button" className={styles.all} aria-pressed={choice.current.zyProSelectAll} onClick={tapSelectAll}>
           <img src={selectAllIcon} alt="" draggable={false} />
           全选
         </button>

@@ -51,21 +51,21 @@ describe('counting the choice', () => {
   const groups = () => [[aLeague('英超', { cnt: '3', check: true }), aLeague('意甲', { cnt: '', check: false })], [aLeague('德乙', { cnt: '5', check: true })]];
 
   it.each([
-    ['as chosen', { selectAll: false, invert: false }, 8, ['英超', '德乙']],
-    ['全选 on: every league, an empty count as 1', { selectAll: true, invert: false }, 9, ['英超', '意甲', '德乙']],
-    ['inverted', { selectAll: false, invert: true }, 1, ['意甲']],
+    ['as chosen', { zyProSelectAll: false, zyProInvert: false }, 8, ['英超', '德乙']],
+    ['全选 on: every league, an empty count as 1', { zyProSelectAll: true, zyProInvert: false }, 9, ['英超', '意甲', '德乙']],
+    ['inverted', { zyProSelectAll: false, zyProInvert: true }, 1, ['意甲']],
   ])('%s', (_label, choice, count, names) => {
-    expect(zyFunCalcCheckCount(groups(), choice)).toEqual({ count, names });
+    expect(zyFunCalcCheckCount(groups(), choice)).toEqual({ zyProCheckCount: count, zyProSelectedNames: names });
   });
 
   it('全选 tapped while on unselects every league, and the inversion holds for a reload\'s fresh leagues', () => {
     const g = groups();
-    expect(zyFunCalcCheckCount(g, { selectAll: true, invert: false }).count).toBe(9);
-    const off = zyFunTapSelectAll({ selectAll: true, invert: false });
-    expect(zyFunCalcCheckCount(g, off)).toEqual({ count: 0, names: [] });
+    expect(zyFunCalcCheckCount(g, { zyProSelectAll: true, zyProInvert: false }).zyProCheckCount).toBe(9);
+    const off = zyFunTapSelectAll({ zyProSelectAll: true, zyProInvert: false });
+    expect(zyFunCalcCheckCount(g, off)).toEqual({ zyProCheckCount: 0, zyProSelectedNames: [] });
     const reloaded = [[aLeague('英超', { cnt: '3' }), aLeague('意甲', { cnt: '' })]];
-    expect(zyFunCalcCheckCount(reloaded, off).names).toEqual(['英超', '意甲']);
-    expect(zyFunTapSelectAll(off)).toEqual({ selectAll: true, invert: false });
+    expect(zyFunCalcCheckCount(reloaded, off).zyProSelectedNames).toEqual(['英超', '意甲']);
+    expect(zyFunTapSelectAll(off)).toEqual({ zyProSelectAll: true, zyProInvert: false });
   });
 
   it.each([

@@ -19,8 +19,9 @@ export function zyFunGroupLeagues(
   hotLeagueList: readonly unknown[],
   selectHot: boolean,
 ): LeagueNameEntity[][] {
-  const keys: string[] = [];
-  const groups: LeagueNameEntity[][] = [];
+  // The keys met while grouping, in order of first appearance, each with its group.
+  const zyProGroupKeys: string[] = [];
+  const zyProGroups: LeagueNameEntity[][] = [];
   const hidden = new Set(hotLeagueList.map(String));
   for (const league of leagues) {
     if (league.isHot === '1') {
@@ -29,20 +30,20 @@ export function zyFunGroupLeagues(
     }
     if (!league.pinyinInitial) league.pinyinInitial = NO_INITIAL_KEY;
     const key = league.pinyinInitial;
-    let at = keys.indexOf(key);
+    let at = zyProGroupKeys.indexOf(key);
     if (at < 0) {
-      keys.push(key);
-      groups.push([]);
-      at = keys.length - 1;
+      zyProGroupKeys.push(key);
+      zyProGroups.push([]);
+      at = zyProGroupKeys.length - 1;
     }
     if (hidden.size > 0 && hidden.has(league.leagueName ?? '')) continue;
-    groups[at].push(league);
+    zyProGroups[at].push(league);
   }
   const rank = (g: LeagueNameEntity[]) => {
     const key = g[0].pinyinInitial ?? '';
     return key === HOT_KEY ? -1 : key.charCodeAt(0);
   };
-  return groups.filter((g) => g.length > 0).sort((a, b) => rank(a) - rank(b));
+  return zyProGroups.filter((g) => g.length > 0).sort((a, b) => rank(a) - rank(b));
 }
 
 /** Selects exactly the leagues named in the current choice. */
@@ -58,29 +59,39 @@ export function zyFunLeagueCount(cnt: string | null | undefined): number {
 }
 
 export interface FilterChoice {
-  selectAll: boolean;
-  invert: boolean;
+  /** Every recount selects every league. */
+  zyProSelectAll: boolean;
+  /** Every recount flips every league's selection. */
+  zyProInvert: boolean;
 }
 
 /** 全选 while on unselects everything; otherwise it selects everything. */
-export const zyFunTapSelectAll = (c: FilterChoice): FilterChoice => (c.selectAll ? { selectAll: false, invert: true } : { selectAll: true, invert: false });
+export const zyFunTapSelectAll = (c: FilterChoice): FilterChoice =>
+  c.zyProSelectAll ? { zyProSelectAll: false, zyProInvert: true } : { zyProSelectAll: true, zyProInvert: false };
 
 /**
  * Applies 全选 or the inversion to every league, then counts the selected ones in display order.
  */
-export function zyFunCalcCheckCount(groups: readonly LeagueNameEntity[][], c: FilterChoice): { count: number; names: string[] } {
-  let count = 0;
-  const names: string[] = [];
+export interface FilterCount {
+  /** Matches in the selected leagues. */
+  zyProCheckCount: number;
+  /** The selected leagues' names, in display order. */
+  zyProSelectedNames: string[];
+}
+
+export function zyFunCalcCheckCount(groups: readonly LeagueNameEntity[][], c: FilterChoice): FilterCount {
+  let zyProCheckCount = 0;
+  const zyProSelectedNames: string[] = [];
   for (const g of groups) {
     for (const league of g) {
-      if (c.selectAll) league.check = true;
-      if (c.invert) league.check = !league.check;
+      if (c.zyProSelectAll) league.check = true;
+      if (c.zyProInvert) league.check = !league.check;
       if (!league.check) continue;
-      names.push(league.leagueName ?? '');
-      count += zyFunLeagueCount(league.cnt);
+      zyProSelectedNames.push(league.leagueName ?? '');
+      zyProCheckCount += zyFunLeagueCount(league.cnt);
     }
   }
-  return { count, names };
+  return { zyProCheckCount, zyProSelectedNames };
 }
 
 /** The choice handed back: "" for all leagues, otherwise the names joined by ";" as they are. */

@@ -128,6 +128,18 @@ describe('the list settings', () => {
     expect(Display.zyProMatchShowType).toBe(0);
   });
 
+  it.each([
+    ['赛事排序', '按时间排序'],
+    ['提示范围', '热门的比赛'],
+  ])('opens the sheet of %s from a tap on its title', async (title, value) => {
+    const user = await open();
+    await user.click(screen.getByText(title));
+    await kit.settle(300);
+    const sheet = screen.getByRole('dialog', { name: '请选择' });
+    expect(within(sheet).getByText(value)).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: `${title} ${value}` })).toContainElement(screen.getByText(title));
+  });
+
   it('stores 定向推送 off at first; turns it on at once and off only after the confirmation', async () => {
     const user = await open();
     const push = () => screen.getByRole('switch', { name: '定向推送' });

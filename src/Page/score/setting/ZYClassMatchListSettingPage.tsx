@@ -11,8 +11,8 @@ import { ToastUtils } from '@/utils/ToastUtils';
 import { ZYClassDialogUtils } from '@/utils/ZYClassDialogUtils';
 import { ZYClassToolBar } from '@/widget/ZYClassToolBar';
 import {
-  ORDER_NAMES, PROMPT_ROWS, PROMPT_WAYS, PUSH_OFF_CONFIRM, SCOPE_NAMES, SCOPE_VALUES, zyFunAfterRefusal, zyFunInitialWays, zyFunJoinWays,
-  zyFunMirrorSetting, zyFunPushOn, zyFunScopeIndex, zyFunToggleWay, type PromptKey,
+  ORDER_NAMES, PROMPT_ROWS, PROMPT_WAYS, PUSH_OFF_CONFIRM, zyFunAfterRefusal, zyFunInitialWays, zyFunJoinWays, zyFunMirrorSetting,
+  zyFunPushOn, zyFunScopeIndex, zyFunToggleWay, zyProScopeNames, zyProScopeValues, type PromptField, type PromptKey,
 } from './settingRules';
 import { ZYClassMatchListSettingPageState as Display } from './ZYClassMatchListSettingPageState';
 import styles from './ZYClassMatchListSettingPage.module.css';
@@ -50,8 +50,8 @@ export function ZYClassMatchListSettingPage({ zyProSportIndex }: ZYClassMatchLis
   const ctx = useZYContext();
   const [, redraw] = useState(0);
   const [showType, setShowType] = useState(Display.zyProMatchShowType);
-  const [scope, setScope] = useState(() => zyFunScopeIndex(MyApplicaion.userLoginInfo?.userSetting?.promptScope));
-  const scopeShown = useRef(scope);
+  const [zyProScopeIndex, setZyProScopeIndex] = useState(() => zyFunScopeIndex(MyApplicaion.userLoginInfo?.userSetting?.promptScope));
+  const scopeShown = useRef(zyProScopeIndex);
   const [ways, setWays] = useState(() => zyFunInitialWays(MyApplicaion.userLoginInfo?.userSetting, MyApplicaion.userLoginInfo !== null));
   const waysShown = useRef(ways);
   const [push, setPush] = useState(() => {
@@ -88,28 +88,28 @@ export function ZYClassMatchListSettingPage({ zyProSportIndex }: ZYClassMatchLis
 
   const pickScope = () =>
     zyFunShowBottomLeaguePage(ctx, {
-      items: SCOPE_NAMES,
+      items: zyProScopeNames,
       initialIndex: scopeShown.current,
       title: WHEEL_TITLE,
       onConfirm: (i) => {
         const previous = scopeShown.current;
         scopeShown.current = i;
-        setScope(i);
-        zyFunUpdateSetting(SCOPE_VALUES[i], 'prompt_scope', () => {
+        setZyProScopeIndex(i);
+        zyFunUpdateSetting(zyProScopeValues[i], 'prompt_scope', () => {
           scopeShown.current = zyFunAfterRefusal(scopeShown.current, i, previous, (a, b) => a === b);
-          setScope(scopeShown.current);
+          setZyProScopeIndex(scopeShown.current);
         });
       },
     });
 
-  const tapWay = (key: PromptKey, word: string) => {
-    const previous = waysShown.current[key];
+  const tapWay = (key: PromptKey, field: PromptField, word: string) => {
+    const previous = waysShown.current[field];
     const sent = zyFunToggleWay(previous, word);
-    waysShown.current = { ...waysShown.current, [key]: sent };
+    waysShown.current = { ...waysShown.current, [field]: sent };
     setWays(waysShown.current);
     zyFunUpdateSetting(zyFunJoinWays(sent), key, () => {
-      const back = zyFunAfterRefusal(waysShown.current[key], sent, previous, (a, b) => a === b);
-      waysShown.current = { ...waysShown.current, [key]: back };
+      const back = zyFunAfterRefusal(waysShown.current[field], sent, previous, (a, b) => a === b);
+      waysShown.current = { ...waysShown.current, [field]: back };
       setWays(waysShown.current);
     });
   };
@@ -140,10 +140,14 @@ export function ZYClassMatchListSettingPage({ zyProSportIndex }: ZYClassMatchLis
     });
   };
 
-  const picker = (text: string, label: string, onTap: () => void) => (
-    <button type="button" className={styles.picker} aria-label={`${label} ${text}`} onClick={onTap}>
-      {text}
-      <img className={styles.arrow} src={ARROW} alt="" draggable={false} />
+  // A settings row opens its sheet wherever it is tapped, the title as well as the value.
+  const pickerRow = (title: string, text: string, onTap: () => void, gap = false) => (
+    <button type="button" className={`${styles.row} ${styles.pickerRow} ${gap ? styles.gap : ''}`} aria-label={`${title} ${text}`} onClick={onTap}>
+      <span className={styles.title}>{title}</span>
+      <span className={styles.picker}>
+        {text}
+        <img className={styles.arrow} src={ARROW} alt="" draggable={false} />
+      </span>
     </button>
   );
 
@@ -151,19 +155,17 @@ export function ZYClassMatchListSettingPage({ zyProSportIndex }: ZYClassMatchLis
     <div className={styles.screen}>
       <ZYClassToolBar title="设置" />
       <div className={styles.body}>
-        <Row title="赛事排序" gap>
-          {picker(ORDER_NAMES[showType === 0 ? 0 : 1], '赛事排序', pickOrder)}
-        </Row>
-        <Row title="提示范围">{picker(SCOPE_NAMES[scope], '提示范围', pickScope)}</Row>
+        {pickerRow('赛事排序', ORDER_NAMES[showType === 0 ? 0 : 1], pickOrder, true)}
+        {pickerRow('提示范围', zyProScopeNames[zyProScopeIndex], pickScope)}
         {football && (
           <>
             {PROMPT_ROWS.map((r, i) => (
               <Row key={r.key} title={r.title} gap={i === 0}>
                 <span className={styles.ways} role="group" aria-label={r.title}>
                   {PROMPT_WAYS.map((way) => {
-                    const chosen = ways[r.key].includes(way.word);
+                    const chosen = ways[r.field].includes(way.word);
                     return (
-                      <button key={way.word} type="button" aria-pressed={chosen} className={styles.way} onClick={() => tapWay(r.key, way.word)}>
+                      <button key={way.word} type="button" aria-pressed={chosen} className={styles.way} onClick={() => tapWay(r.key, r.field, way.word)}>
                         <img src={chosen ? CHOSEN : NOT_CHOSEN} alt="" draggable={false} />
                         {way.label}
                       </button>

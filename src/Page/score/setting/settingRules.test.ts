@@ -27,9 +27,11 @@ describe('alert ways', () => {
 
   it('opens with the record\'s ways, or every way when logged out', () => {
     const setting = UserSetting.fromJson({ score_prompt: 'audio', half_prompt: 'audio;alert', red_card_prompt: '' });
-    expect(zyFunInitialWays(setting, true)).toEqual({ score_prompt: ['audio'], red_card_prompt: [], half_prompt: ['audio', 'alert'], over_prompt: [] });
-    expect(zyFunInitialWays(null, false).score_prompt).toEqual(['audio', 'alert', 'vibrate']);
-    expect(zyFunInitialWays(null, true).over_prompt).toEqual([]);
+    expect(zyFunInitialWays(setting, true)).toEqual({
+      zyProScorePrompt: ['audio'], zyProRedCardPrompt: [], zyProHalfPrompt: ['audio', 'alert'], zyProOverPrompt: [],
+    });
+    expect(zyFunInitialWays(null, false).zyProScorePrompt).toEqual(['audio', 'alert', 'vibrate']);
+    expect(zyFunInitialWays(null, true).zyProOverPrompt).toEqual([]);
   });
 });
 

@@ -1,8 +1,10 @@
 import type { UserSetting } from '@/model/UserLoginInfoEntity';
 
 export const ORDER_NAMES = ['按时间排序', '按联赛排序'] as const;
-export const SCOPE_NAMES = ['热门的比赛', '全部赛事', '关注的比赛'] as const;
-export const SCOPE_VALUES = ['hot', 'all', 'collected'] as const;
+/** Labels of the alert scope. */
+export const zyProScopeNames = ['热门的比赛', '全部赛事', '关注的比赛'] as const;
+/** The scope values sent to the server, in the order of the labels. */
+export const zyProScopeValues = ['hot', 'all', 'collected'] as const;
 
 /** The ways of an alert, in the order the rows show them. */
 export const PROMPT_WAYS = [
@@ -13,11 +15,21 @@ export const PROMPT_WAYS = [
 
 export type PromptKey = 'score_prompt' | 'red_card_prompt' | 'half_prompt' | 'over_prompt';
 
-export const PROMPT_ROWS: readonly { key: PromptKey; title: string }[] = [
-  { key: 'score_prompt', title: '进球提示' },
-  { key: 'red_card_prompt', title: '红牌提示' },
-  { key: 'half_prompt', title: '半场提示' },
-  { key: 'over_prompt', title: '全场提示' },
+/** The chosen ways of each alert, while the screen is open. */
+export interface PromptLists {
+  zyProScorePrompt: string[];
+  zyProRedCardPrompt: string[];
+  zyProHalfPrompt: string[];
+  zyProOverPrompt: string[];
+}
+
+export type PromptField = keyof PromptLists;
+
+export const PROMPT_ROWS: readonly { key: PromptKey; field: PromptField; title: string }[] = [
+  { key: 'score_prompt', field: 'zyProScorePrompt', title: '进球提示' },
+  { key: 'red_card_prompt', field: 'zyProRedCardPrompt', title: '红牌提示' },
+  { key: 'half_prompt', field: 'zyProHalfPrompt', title: '半场提示' },
+  { key: 'over_prompt', field: 'zyProOverPrompt', title: '全场提示' },
 ];
 
 /** Every way chosen: what a logged-out user sees. */
@@ -35,7 +47,7 @@ const FIELD: Record<PromptKey | 'prompt_scope', keyof Pick<UserSetting, 'promptS
 
 /** The position of a stored scope; 0 for anything else. */
 export function zyFunScopeIndex(value: string | null | undefined): number {
-  const i = (SCOPE_VALUES as readonly string[]).indexOf(value ?? '');
+  const i = (zyProScopeValues as readonly string[]).indexOf(value ?? '');
   return i < 0 ? 0 : i;
 }
 
@@ -49,9 +61,14 @@ export const zyFunToggleWay = (ways: readonly string[], word: string): string[] 
 export const zyFunJoinWays = (ways: readonly string[]): string => ways.join(';');
 
 /** The alert lists of a screen being opened: the login record's, or every way without one. */
-export function zyFunInitialWays(setting: UserSetting | null | undefined, loggedIn: boolean): Record<PromptKey, string[]> {
+export function zyFunInitialWays(setting: UserSetting | null | undefined, loggedIn: boolean): PromptLists {
   const of = (key: PromptKey) => (loggedIn ? zyFunParseWays(setting?.[FIELD[key]]) : [...ALL_WAYS]);
-  return { score_prompt: of('score_prompt'), red_card_prompt: of('red_card_prompt'), half_prompt: of('half_prompt'), over_prompt: of('over_prompt') };
+  return {
+    zyProScorePrompt: of('score_prompt'),
+    zyProRedCardPrompt: of('red_card_prompt'),
+    zyProHalfPrompt: of('half_prompt'),
+    zyProOverPrompt: of('over_prompt'),
+  };
 }
 
 /** Writes an accepted setting into the record in memory; unknown keys change nothing. */
