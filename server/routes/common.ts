@@ -104,7 +104,7 @@ export function expertRecord(ctx: StandInContext, view: View, expertId: string, 
   const u = ctx.world.users.get(expertId);
   if (!e || !u) return null;
   const figures = expertFigures(e, u, expertSchemeNum(ctx, expertId), ctx.world.followerCount(expertId),
-    ctx.world.followsOf(view.userId).has(expertId), rankingType);
+    ctx.world.followsOf(view.userId).has(expertId), view.now, rankingType);
   return { ...figures, avatar_url: view.url(u.avatarUrl) };
 }
 
