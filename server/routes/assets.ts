@@ -4,7 +4,6 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { formatDateTime } from '../core/clock.ts';
 import { send } from '../core/http.ts';
 import { TEAMS } from '../data/catalog.ts';
-import { TOPICS } from '../data/community.ts';
 import { avatarSvg, iconSvg, pictureSvg, qrPng, startUpPng, teamBadgeSvg } from '../data/images.ts';
 import type { StandInContext } from '../standin.ts';
 import { CS_WX_ID } from './conf.ts';
@@ -38,11 +37,9 @@ function image(path: string, ctx: StandInContext): [string | Buffer, string] | n
   }
   if (kind === 'avatar') return [avatarSvg(key, ctx.world.users.get(key)?.nickName ?? '球迷'), SVG];
   if (kind === 'icon') return key === 'weixin' || key === 'alipay' || key === 'share' ? [iconSvg(key), SVG] : null;
-  if (kind === 'topic') return [pictureSvg(`topic-${key}`, TOPICS[Number(key) - 1]?.title.slice(0, 4) ?? '话题', 300, 300), SVG];
-  if (kind === 'info') {
-    const item = ctx.world.infoFlow.find((i) => i.id === key);
-    return [pictureSvg(`info-${key}`, item ? item.title.slice(0, 10) : '澄峰体育'), SVG];
-  }
+  // Topic headers and feed cards write their titles over these pictures, so they carry none of their own.
+  if (kind === 'topic') return [pictureSvg(`topic-${key}`, '', 300, 300), SVG];
+  if (kind === 'info') return [pictureSvg(`info-${key}`, ''), SVG];
   if (kind === 'pic') return [pictureSvg(`pic-${key}`, '数据走势', 640, 320), SVG];
   return [pictureSvg(`post-${key}`, '澄峰社区', 640, 480), SVG];
 }
