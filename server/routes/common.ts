@@ -76,7 +76,7 @@ export function recordOf(ctx: StandInContext, view: View, m: Match, counts?: Map
     schemeNum: c.num,
     freeSchemeNum: c.free,
     teamIcon: (t) => teamIcon(view, t),
-    videoUrl: (x) => view.url(`pages/live/${x.id}`),
+    videoUrl: (x) => view.url(`video/live/${x.id}.mp4`),
     ...odds,
   });
 }
