@@ -104,16 +104,19 @@ export function seedCommunity(users: Map<string, User>, now: number) {
   return { posts };
 }
 
-const INFO_TITLES = [
-  '集锦：%l第%n轮全部进球', '赛后采访：%l主帅谈战术调整', '十佳球：%l本周最精彩的远射', '训练营直击：%l新援首秀',
-  '深度：数据解读%l本赛季黑马', '五佳球：%l的暴扣与绝杀', '高光时刻：%l第%n轮最佳表现', '球迷视角：%l客场之旅', '战术课堂：%l的高位逼抢',
+// Each template with each competition of its sport: 45 titles, none twice.
+const INFO_TEMPLATES: [templates: string[], subjects: string[]][] = [
+  [['集锦：%l第%n轮全部进球', '赛后采访：%l主帅谈战术调整', '十佳球：%l本周最精彩的远射', '训练营直击：%l新援首秀',
+    '深度：数据解读%l本赛季黑马', '战术课堂：%l的高位逼抢', '球迷视角：%l客场之旅'], ['英超', '西甲', '中超', '意甲', '德甲']],
+  [['五佳球：%l的暴扣与绝杀', '集锦：%l本周最佳扣篮', '数据：%l本周三双盘点'], ['NBA', 'CBA']],
+  [['高光时刻：%l五杀集锦', '赛后复盘：%l焦点战'], ['LPL', 'LCK']],
 ];
-// Template and competition together make each of the 45 titles its own.
-const INFO_SUBJECTS = ['英超', 'NBA', '西甲', 'LPL', '中超'];
+const INFO_TITLES = INFO_TEMPLATES.flatMap(([templates, subjects]) => subjects.flatMap((l) => templates.map((t) => t.replace('%l', l))));
 
 /** 40 items already published (newest first by key) and 5 that appear as the clock moves on. */
 export function seedInfoFlow(now: number): InfoItem[] {
   const rng = Rng.of('info-flow');
+  const titles = rng.shuffle(INFO_TITLES);
   const items: InfoItem[] = [];
   const future = [5, 10, 20, 40, 60];
   for (let i = 0; i < 45; i++) {
@@ -121,7 +124,7 @@ export function seedInfoFlow(now: number): InfoItem[] {
     const id = String(8000 + 45 - i);
     items.push({
       id,
-      title: INFO_TITLES[i % INFO_TITLES.length].replace('%l', INFO_SUBJECTS[Math.floor(i / INFO_TITLES.length)]).replace('%n', String(rng.int(3, 30))),
+      title: titles[i % titles.length].replace('%n', String(rng.int(3, 30))),
       type: i % 5 === 3 ? 'info' : 'video',
       key: `k${Math.floor(publishTime / 1000)}${id}`,
       pagePath: i === 12 ? '' : `pages/info/${id}`,
