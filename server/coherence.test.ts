@@ -13,7 +13,6 @@ import { FROZEN_AT, useStandIn, type Client } from './test/client.ts';
 
 type Row = Record<string, string>;
 const DAY = 24 * 3600_000;
-const MIN = 60_000;
 
 async function allPages(c: Client, path: string, key: string, params: Record<string, string>, token = ''): Promise<Row[]> {
   const out: Row[] = [];

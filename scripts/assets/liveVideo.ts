@@ -101,13 +101,13 @@ function pageScript() {
     ctx.arc(px(bx), py(by) - hop, 4, 0, TAU);
     ctx.fill();
 
-    // The broadcast's score bug and a blinking live mark.
+    // The channel's mark (no score: one clip stands for every live match) and a blinking live mark.
     ctx.fillStyle = 'rgba(10, 20, 40, 0.8)';
-    ctx.fillRect(14, 12, 150, 26);
+    ctx.fillRect(14, 12, 96, 26);
     ctx.fillStyle = '#FFFFFF';
     ctx.font = "bold 15px 'Noto Sans CJK SC', sans-serif";
     ctx.textBaseline = 'middle';
-    ctx.fillText('主队  0 - 0  客队', 24, 26);
+    ctx.fillText('澄峰体育', 30, 26);
     ctx.fillStyle = `rgba(227, 73, 75, ${(0.55 + 0.45 * Math.cos(TAU * phase * 2)).toFixed(3)})`;
     ctx.beginPath();
     ctx.arc(w - 64, 25, 5, 0, TAU);
