@@ -150,7 +150,7 @@ function expertSeeds(): ExpertSeed[] {
  * The picks behind an expert's last results: the given results are the newest, in order. An expert
  * with ten results has an older record too, hit about as often as lately.
  */
-function historyOf(rng: Rng, results: string, now: number): Pick[] {
+function historyOf(rng: Rng, results: string, now: number, shortOdds = false): Pick[] {
   const rate = results.length ? [...results].filter((c) => c !== '0').length / results.length : 0.5;
   const older = results.length === 10 ? rng.int(8, 50) : 0;
   const chars = [
@@ -164,9 +164,17 @@ function historyOf(rng: Rng, results: string, now: number): Pick[] {
     at -= rng.int(1, 3) * DAY_MS - rng.int(0, 12) * 3600_000;
     return t;
   }).reverse();
-  // Net odds of a handicap pick (about evens) or, now and then, of a lottery pick.
-  return chars.map((result, i) => ({ result, at: times[i], odds: rng.chance(0.7) ? rng.float(0.78, 1.02) : rng.float(0.6, 1.9) }));
+  // Net odds of a handicap pick (about evens) or, now and then, of a lottery pick; short favourites for
+  // the expert whose hits of late did not pay.
+  const recentFrom = chars.length - results.length;
+  return chars.map((result, i) => ({
+    result, at: times[i],
+    odds: shortOdds && i >= recentFrom ? rng.float(0.6, 0.64) : rng.chance(0.7) ? rng.float(0.78, 1.02) : rng.float(0.6, 1.9),
+  }));
 }
+
+/** 20010 hit 6 of its last 10 at short odds: a return just below 0, so its rows show no return figure. */
+export const SHORT_ODDS_EXPERT = '20010';
 
 export function seedExperts(users: Map<string, User>, now: number): Map<string, Expert> {
   const experts = new Map<string, Expert>();
@@ -183,7 +191,7 @@ export function seedExperts(users: Map<string, User>, now: number): Map<string, 
       userId: s.id,
       intro: INTROS[i % INTROS.length],
       sports: [s.sport],
-      history: historyOf(rng, RESULTS[i % RESULTS.length], now),
+      history: historyOf(rng, RESULTS[i % RESULTS.length], now, s.id === SHORT_ODDS_EXPERT),
       newSchemeNum: i % 5 === 1 ? '3' : i % 5 === 2 ? null : i % 5 === 3 ? '1' : '0',
       followerBase: rng.int(30, 9000),
       popularity: rng.int(100, 100000),
