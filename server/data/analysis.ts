@@ -39,24 +39,66 @@ function tableRows(team: Team, leagueName: string, teamsInLeague: number) {
   ];
 }
 
-const WIN_OR_LOSE = ['赢', '走', '输', '', '赢', '输'];
-const BIG_OR_SMALL = ['大', '小', '', '大', '小'];
+// Handicap and totals lines of past rows. A football line is the goals team_one gives (positive:
+// team_one gives, as the odds read "半球"); a basketball line is written the feed's way, negative when
+// team_one gives ("-5.5"). "" is no handicap line and a totals line of "0" is no totals line.
+const FOOTBALL_HANDICAPS = ['0', '0.25', '0.5', '-0.5', '-0.25', '1', '-1', '0.75', ''];
+const FOOTBALL_TOTALS = ['0', '2.50', '2.50', '2.75', '3', '2.25'];
+const BASKETBALL_HANDICAPS = ['-5.5', '3.5', '-1.5', '-8.5', ''];
+const BASKETBALL_TOTALS = ['0', '205.5', '212.5', '198.5'];
 
-function pastRow(rng: Rng, m: Match, one: Team, two: Team, at: number, leagueName: string) {
-  const football = m.sport === 'football';
-  const s1 = football ? rng.int(0, 4) : rng.int(80, 125);
-  const s2 = football ? rng.int(0, 3) : rng.int(80, 125);
+/** The handicap result for the focus team: its goal margin after the line, "" without a line. */
+export function handicapResult(sport: Match['sport'], score: [number, number], line: string, focusIsOne: boolean): '赢' | '走' | '输' | '' {
+  if (line.trim() === '') return '';
+  const given = sport === 'basketball' ? -Number(line) : Number(line);
+  const margin = (score[0] - score[1] - given) * (focusIsOne ? 1 : -1);
+  return margin > 0 ? '赢' : margin < 0 ? '输' : '走';
+}
+
+/** Over or under the totals line; "" without a line or on the line itself. */
+export function totalsResult(score: [number, number], line: string): '大' | '小' | '' {
+  const l = Number(line);
+  if (line.trim() === '' || !Number.isFinite(l) || l === 0) return '';
+  const total = score[0] + score[1];
+  return total > l ? '大' : total < l ? '小' : '';
+}
+
+function pastScore(rng: Rng, m: Match): [number, number] {
+  if (m.sport === 'football') return [rng.int(0, 4), rng.int(0, 3)];
+  if (m.sport === 'basketball') {
+    // Basketball plays on until one side leads.
+    const [a, b] = [rng.int(80, 125), rng.int(80, 125)];
+    return [a, a === b ? b + 3 : b];
+  }
+  return rng.pick([[2, 0], [2, 1], [1, 2], [0, 2]] as [number, number][]);
+}
+
+/** A finished meeting of `one` (home) and `two`; its labels are for `focus`. */
+function pastRow(rng: Rng, m: Match, one: Team, two: Team, at: number, leagueName: string, focus: Team) {
+  const [s1, s2] = pastScore(rng, m);
+  const addScore = m.sport === 'football' ? rng.pick(FOOTBALL_HANDICAPS) : m.sport === 'basketball' ? rng.pick(BASKETBALL_HANDICAPS) : '';
+  const midScore = m.sport === 'football' ? rng.pick(FOOTBALL_TOTALS) : m.sport === 'basketball' ? rng.pick(BASKETBALL_TOTALS) : '0';
   return {
     score_one: String(s1), st_time: formatDateTime(at), team_one: one.name, score_two: String(s2), league_name: leagueName,
     team_two: two.name, title: '', match_history_id: String(rng.int(500000, 999999)), match_date: formatDate(at),
-    team_one_id: one.id, team_two_id: two.id, win_or_lose: rng.pick(WIN_OR_LOSE), big_or_small: rng.pick(BIG_OR_SMALL),
-    add_score: football ? rng.pick(['0', '0.25', '0.5', '-0.5', '-0.25', '1']) : rng.pick(['-5.5', '3.5', '-1.5']),
-    mid_score: football ? rng.pick(['0', '2.50', '2.50', '2.75', '3']) : rng.pick(['0', '205.5', '212.5']),
+    team_one_id: one.id, team_two_id: two.id,
+    win_or_lose: handicapResult(m.sport, [s1, s2], addScore, focus.id === one.id),
+    big_or_small: totalsResult([s1, s2], midScore),
+    add_score: addScore, mid_score: midScore,
   };
 }
 
-/** The analysis reply; one match (106016) has every list empty. */
-export function analysisOf(m: Match) {
+/** Instants `n` steps back (or ahead) from `from`, each step a whole number of days drawn from the range. */
+function steps(rng: Rng, from: number, n: number, minDays: number, maxDays: number, sign: 1 | -1): number[] {
+  let at = from;
+  return Array.from({ length: n }, () => (at += sign * rng.int(minDays, maxDays) * DAY));
+}
+
+/**
+ * The analysis reply as of `now`: past rows newest first and all before the kick-off, each team's
+ * coming fixtures after both the kick-off and now. One match (106016) has every list empty.
+ */
+export function analysisOf(m: Match, now: number) {
   const empty = {
     team_one_future: [], team_two_future: [], team_one_history: [], team_two_history: [], team_points_list: [], history: [],
     match_exist: '0', team_list: [],
@@ -65,30 +107,34 @@ export function analysisOf(m: Match) {
   const rng = Rng.of('analysis', m.id);
   const league = leagueById(m.league.id)!;
   const pool = league.teams.filter((x) => x.id !== m.home.id && x.id !== m.away.id);
-  const opponents = (_t: Team, n: number) => {
-    return Array.from({ length: n }, (_, i) => pool[(i * 7 + rng.int(0, pool.length - 1)) % pool.length]);
+  const opponents = (n: number) => Array.from({ length: n }, (_, i) => pool[(i * 7 + rng.int(0, pool.length - 1)) % pool.length]);
+  // Meetings alternate home and away, so the analysed home side stands on the away side in some rows.
+  const history = steps(rng, m.kickoff, m.h2h, 90, 200, -1).map((at, i) => (i % 2 === 0
+    ? pastRow(rng, m, m.home, m.away, at, m.league.name, m.home)
+    : pastRow(rng, m, m.away, m.home, at, m.league.name, m.home)));
+  const recent = (t: Team, n: number) => {
+    const dates = steps(rng, m.kickoff, n, 4, 9, -1);
+    return opponents(n).map((o, i) => (i % 3 === 1
+      ? pastRow(rng, m, o, t, dates[i], m.league.name, t)
+      : pastRow(rng, m, t, o, dates[i], m.league.name, t)));
   };
-  const history = Array.from({ length: m.h2h }, (_, i) => {
-    const at = m.kickoff - (i + 1) * rng.int(90, 200) * DAY;
-    // Meetings alternate home and away, so the analysed home side stands on the away side in some rows.
-    return i % 2 === 0 ? pastRow(rng, m, m.home, m.away, at, m.league.name) : pastRow(rng, m, m.away, m.home, at, m.league.name);
-  });
-  const recent = (t: Team, n: number) => opponents(t, n).map((o, i) => {
-    const at = m.kickoff - (i + 1) * rng.int(5, 9) * DAY;
-    return i % 3 === 1 ? pastRow(rng, m, o, t, at, m.league.name) : pastRow(rng, m, t, o, at, m.league.name);
-  });
-  const future = (t: Team, n: number) => opponents(t, n).map((o, i) => {
-    const at = m.kickoff + (i + 1) * rng.int(5, 8) * DAY;
-    const home = i % 2 === 0;
-    return {
-      score_one: '', st_time: formatDateTime(at), team_one: home ? t.name : o.name, score_two: '', league_name: m.league.name,
-      team_two: home ? o.name : t.name, title: '', match_history_id: '', match_date: formatDate(at),
-      team_one_id: home ? t.id : o.id, team_two_id: home ? o.id : t.id, win_or_lose: '', big_or_small: '', add_score: '', mid_score: '',
-    };
-  });
+  // Whole days after the kick-off, starting past now for a match already played.
+  const ahead = Math.max(0, Math.ceil((now - m.kickoff) / DAY));
+  const future = (t: Team, n: number) => {
+    const dates = steps(rng, m.kickoff + ahead * DAY, n, 3, 8, 1);
+    return opponents(n).map((o, i) => {
+      const at = dates[i];
+      const home = i % 2 === 0;
+      return {
+        score_one: '', st_time: formatDateTime(at), team_one: home ? t.name : o.name, score_two: '', league_name: m.league.name,
+        team_two: home ? o.name : t.name, title: '', match_history_id: '', match_date: formatDate(at),
+        team_one_id: home ? t.id : o.id, team_two_id: home ? o.id : t.id, win_or_lose: '', big_or_small: '', add_score: '', mid_score: '',
+      };
+    });
+  };
   return {
-    team_one_future: future(m.home, rng.int(0, 4)),
-    team_two_future: future(m.away, rng.int(0, 4)),
+    team_one_future: future(m.home, rng.int(1, 4)),
+    team_two_future: future(m.away, rng.int(1, 4)),
     team_one_history: recent(m.home, 12),
     team_two_history: recent(m.away, 7),
     team_points_list: [...tableRows(m.home, m.league.name, league.teams.length), ...tableRows(m.away, m.league.name, league.teams.length)],
@@ -171,15 +217,15 @@ function esportsLines(m: Match): Line[] {
   return lines;
 }
 
-/** Text commentary up to now, newest first; nothing before kick-off. */
+/** Text commentary up to now, oldest first (the screen scrolls to the newest); nothing before kick-off. */
 export function textLive(m: Match, now: number) {
   const e = (now - m.kickoff) / 60_000;
   const state = liveState(m, now);
   if (e < 0 || state.status === 'abnormal' && m.abnormal?.desc !== '腰斩') return [];
   const all = m.sport === 'football' ? footballLines(m) : m.sport === 'basketball' ? basketballLines(m) : esportsLines(m);
   const until = m.abnormal?.desc === '腰斩' ? Math.min(e, footballElapsedOf(m.abnormal.atMinute ?? 30)) : e;
-  const shown = all.filter((l) => l.at <= until).sort((a, b) => b.at - a.at);
-  if (m.abnormal?.desc === '腰斩' && e >= until) shown.unshift({ at: until, label: `${m.abnormal.atMinute}'`, msg: '比赛因故腰斩。' });
+  const shown = all.filter((l) => l.at <= until).sort((a, b) => a.at - b.at);
+  if (m.abnormal?.desc === '腰斩' && e >= until) shown.push({ at: until, label: `${m.abnormal.atMinute}'`, msg: '比赛因故腰斩。' });
   return shown.map((l) => ({ left_time: l.label, msg: l.msg }));
 }
 

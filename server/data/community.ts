@@ -53,6 +53,15 @@ const POST_TITLES = [
   '今晚这场比赛你们怎么看？', '分享一个冷门思路', '主队又输了，心累', '这个进球太漂亮了！', '周末观赛计划', '有没有一起看球的朋友',
   '新赛季球衣到手', '聊聊本赛季最佳阵容', '这场的裁判判罚有争议', '数据告诉你谁是真正的核心', '季后赛预测贴', '我的观赛零食清单',
 ];
+// After the first round of titles, each round speaks of one competition, so no two posts share a title.
+const POST_SUBJECTS = ['英超', 'NBA', '中超', '欧冠', '西甲'];
+
+function postTitle(i: number): string {
+  const base = POST_TITLES[i % POST_TITLES.length];
+  const round = Math.floor(i / POST_TITLES.length);
+  return round === 0 ? base : `${POST_SUBJECTS[(round - 1) % POST_SUBJECTS.length]}：${base}`;
+}
+
 const POST_TEXTS = [
   '上半场控球占优但是机会把握不住，下半场换人之后节奏明显好了很多。',
   '大家觉得这个转会值不值？个人觉得性价比很高。',
@@ -69,17 +78,19 @@ export function seedCommunity(users: Map<string, User>, now: number) {
   for (let i = 0; i < 66; i++) {
     const html = i % 6 === 2;
     const imgCount = html ? 0 : [0, 1, 3, 2, 0, 4][i % 6];
+    const title = postTitle(i);
     posts.push({
       id: 5000 + 66 - i,
       userId: authors[i % authors.length],
-      title: POST_TITLES[i % POST_TITLES.length],
+      title,
       content: html
-        ? `<h3>${POST_TITLES[i % POST_TITLES.length]}</h3><p>${rng.pick(POST_TEXTS)}</p><p><img src="{{base}}img/post/${i}-0.svg"></p><ul><li>观点一：防守要稳</li><li>观点二：反击要快</li></ul>`
+        ? `<h3>${title}</h3><p>${rng.pick(POST_TEXTS)}</p><p><img src="{{base}}img/post/${i}-0.svg"></p><ul><li>观点一：防守要稳</li><li>观点二：反击要快</li></ul>`
         : rng.pick(POST_TEXTS),
       textType: html ? 'html' : 'pure_text',
       imgUrls: Array.from({ length: imgCount }, (_, k) => `img/post/${i}-${k}.svg`),
       iconUrl: html && i % 12 !== 2 ? `img/post/${i}-cover.svg` : '',
-      topic: i % 3 === 0 ? TOPICS[i % TOPICS.length].title : '',
+      // Every sixth post is in the first topic; the other topic posts go round the remaining topics.
+      topic: i % 6 === 0 ? TOPICS[0].title : i % 6 === 3 ? TOPICS[1 + ((i - 3) / 6) % (TOPICS.length - 1)].title : '',
       addTime: now - (i * 3 + rng.int(0, 2)) * 3600_000 - rng.int(0, 59) * 60_000,
       likeNum: rng.int(0, 300),
       commentNum: rng.int(0, 80),
@@ -93,14 +104,19 @@ export function seedCommunity(users: Map<string, User>, now: number) {
   return { posts };
 }
 
-const INFO_TITLES = [
-  '集锦：英超第%n轮全部进球', '赛后采访：主帅谈战术调整', '十佳球：本周最精彩的远射', '训练营直击：新援首秀',
-  '深度：数据解读本赛季黑马', 'NBA五佳球：暴扣与绝杀', '电竞高光：五杀时刻', '球迷视角：客场之旅', '战术课堂：高位逼抢',
+// Each template with each competition of its sport: 45 titles, none twice.
+const INFO_TEMPLATES: [templates: string[], subjects: string[]][] = [
+  [['集锦：%l第%n轮全部进球', '赛后采访：%l主帅谈战术调整', '十佳球：%l本周最精彩的远射', '训练营直击：%l新援首秀',
+    '深度：数据解读%l本赛季黑马', '战术课堂：%l的高位逼抢', '球迷视角：%l客场之旅'], ['英超', '西甲', '中超', '意甲', '德甲']],
+  [['五佳球：%l的暴扣与绝杀', '集锦：%l本周最佳扣篮', '数据：%l本周三双盘点'], ['NBA', 'CBA']],
+  [['高光时刻：%l五杀集锦', '赛后复盘：%l焦点战'], ['LPL', 'LCK']],
 ];
+const INFO_TITLES = INFO_TEMPLATES.flatMap(([templates, subjects]) => subjects.flatMap((l) => templates.map((t) => t.replace('%l', l))));
 
 /** 40 items already published (newest first by key) and 5 that appear as the clock moves on. */
 export function seedInfoFlow(now: number): InfoItem[] {
   const rng = Rng.of('info-flow');
+  const titles = rng.shuffle(INFO_TITLES);
   const items: InfoItem[] = [];
   const future = [5, 10, 20, 40, 60];
   for (let i = 0; i < 45; i++) {
@@ -108,7 +124,7 @@ export function seedInfoFlow(now: number): InfoItem[] {
     const id = String(8000 + 45 - i);
     items.push({
       id,
-      title: rng.pick(INFO_TITLES).replace('%n', String(rng.int(3, 30))),
+      title: titles[i % titles.length].replace('%n', String(rng.int(3, 30))),
       type: i % 5 === 3 ? 'info' : 'video',
       key: `k${Math.floor(publishTime / 1000)}${id}`,
       pagePath: i === 12 ? '' : `pages/info/${id}`,

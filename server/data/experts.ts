@@ -8,22 +8,74 @@ import { newUser, type User } from './users.ts';
 
 export const RANKING_TYPES = ['近10场', '近30天', '全周期'] as const;
 
-export interface ExpertStats { correctRate: number; recentProfitSum: number; profitSum: number }
+/** One settled pick of an expert: "1" hit, "0" miss, "2" push; `odds` is the net win per stake. */
+export interface Pick { result: '1' | '0' | '2'; odds: number; at: number }
 
 export interface Expert {
   userId: string;
   intro: string;
   sports: Sport[];
-  last10: string;
-  maxRed: number;
-  currentRed: number;
+  /** Every settled pick, oldest first: the one record all of the expert's figures come from. */
+  history: Pick[];
   /** null is sent as JSON null. */
   newSchemeNum: string | null;
   followerBase: number;
   popularity: number;
-  recentProfit: number;
-  stats: Record<string, ExpertStats>;
   leagues: string[];
+}
+
+export interface PeriodFigures { correctRate: number; returnRate: number }
+
+/** The figures every screen shows, worked out from the picks. */
+export interface ExpertStats {
+  last10: string;
+  hits10: number;
+  currentRed: number;
+  maxRed: number;
+  /** Net stakes won over the last 10 picks; above 0 exactly when their return is. */
+  recentProfit: number;
+  /** Return over the last 10 picks (net won per stake). */
+  recentReturn: number;
+  periods: Record<(typeof RANKING_TYPES)[number], PeriodFigures>;
+}
+
+const DAY_MS = 24 * 3600_000;
+// "1" and "2" both count as hits, as the app counts them in every hit rate.
+const isHit = (p: Pick) => p.result !== '0';
+const net = (p: Pick) => (p.result === '1' ? p.odds : p.result === '0' ? -1 : 0);
+
+function period(picks: readonly Pick[]): PeriodFigures {
+  if (!picks.length) return { correctRate: 0, returnRate: 0 };
+  return {
+    correctRate: picks.filter(isHit).length / picks.length,
+    returnRate: picks.reduce((sum, p) => sum + net(p), 0) / picks.length,
+  };
+}
+
+export function expertStats(history: readonly Pick[], now: number): ExpertStats {
+  const last = history.slice(-10);
+  let currentRed = 0;
+  for (let i = history.length - 1; i >= 0 && history[i].result === '1'; i--) currentRed++;
+  let maxRed = 0;
+  let run = 0;
+  for (const p of history) {
+    run = p.result === '1' ? run + 1 : 0;
+    maxRed = Math.max(maxRed, run);
+  }
+  const recent = period(last);
+  return {
+    last10: last.map((p) => p.result).join(''),
+    hits10: last.filter(isHit).length,
+    currentRed,
+    maxRed,
+    recentProfit: Number(last.reduce((sum, p) => sum + net(p), 0).toFixed(2)),
+    recentReturn: recent.returnRate,
+    periods: {
+      近10场: recent,
+      近30天: period(history.filter((p) => p.at >= now - 30 * DAY_MS && p.at <= now)),
+      全周期: period(history),
+    },
+  };
 }
 
 export interface Scheme {
@@ -94,11 +146,35 @@ function expertSeeds(): ExpertSeed[] {
   return seeds;
 }
 
-function trailingHits(s: string) {
-  let n = 0;
-  for (let i = s.length - 1; i >= 0 && s[i] === '1'; i--) n++;
-  return n;
+/**
+ * The picks behind an expert's last results: the given results are the newest, in order. An expert
+ * with ten results has an older record too, hit about as often as lately.
+ */
+function historyOf(rng: Rng, results: string, now: number, shortOdds = false): Pick[] {
+  const rate = results.length ? [...results].filter((c) => c !== '0').length / results.length : 0.5;
+  const older = results.length === 10 ? rng.int(8, 50) : 0;
+  const chars = [
+    ...Array.from({ length: older }, () => (rng.chance(Math.min(0.85, Math.max(0.3, rate))) ? '1' : rng.chance(0.15) ? '2' : '0')),
+    ...results,
+  ] as Pick['result'][];
+  // The newest pick settled hours ago; each earlier one a day or three before it.
+  let at = now - rng.int(2, 30) * 3600_000;
+  const times = chars.map(() => {
+    const t = at;
+    at -= rng.int(1, 3) * DAY_MS - rng.int(0, 12) * 3600_000;
+    return t;
+  }).reverse();
+  // Net odds of a handicap pick (about evens) or, now and then, of a lottery pick; short favourites for
+  // the expert whose hits of late did not pay.
+  const recentFrom = chars.length - results.length;
+  return chars.map((result, i) => ({
+    result, at: times[i],
+    odds: shortOdds && i >= recentFrom ? rng.float(0.6, 0.64) : rng.chance(0.7) ? rng.float(0.78, 1.02) : rng.float(0.6, 1.9),
+  }));
 }
+
+/** 20010 hit 6 of its last 10 at short odds: a return just below 0, so its rows show no return figure. */
+export const SHORT_ODDS_EXPERT = '20010';
 
 export function seedExperts(users: Map<string, User>, now: number): Map<string, Expert> {
   const experts = new Map<string, Expert>();
@@ -111,30 +187,14 @@ export function seedExperts(users: Map<string, User>, now: number): Map<string, 
         expertType: i % 3 === 0 ? 'inner_expert' : 'outer_expert', lockNickName: true, diamond: 0,
       }, now));
     }
-    const last10 = RESULTS[i % RESULTS.length];
-    const hits = [...last10].filter((c) => c === '1' || c === '2').length;
-    const currentRed = trailingHits(last10);
-    const stat = (): ExpertStats => ({
-      correctRate: last10.length ? hits / last10.length : rng.float(0.3, 0.7),
-      recentProfitSum: rng.float(-0.3, 1.8), profitSum: rng.float(-0.2, 1.2),
-    });
-    const near = stat();
     experts.set(s.id, {
       userId: s.id,
       intro: INTROS[i % INTROS.length],
       sports: [s.sport],
-      last10,
-      maxRed: Math.max(currentRed, rng.int(2, 12)),
-      currentRed,
+      history: historyOf(rng, RESULTS[i % RESULTS.length], now, s.id === SHORT_ODDS_EXPERT),
       newSchemeNum: i % 5 === 1 ? '3' : i % 5 === 2 ? null : i % 5 === 3 ? '1' : '0',
       followerBase: rng.int(30, 9000),
       popularity: rng.int(100, 100000),
-      recentProfit: i % 4 === 0 ? 0 : rng.float(2, 60, 1),
-      stats: {
-        近10场: near,
-        近30天: { correctRate: rng.float(0.35, 0.8), recentProfitSum: rng.float(-0.3, 1.5), profitSum: rng.float(-0.2, 1.2) },
-        全周期: { correctRate: rng.float(0.4, 0.7), recentProfitSum: rng.float(-0.2, 1.2), profitSum: near.profitSum },
-      },
       leagues: [],
     });
   });
@@ -188,8 +248,10 @@ export function seedSchemes(matches: MatchWorld, experts: Map<string, Expert>, n
       const way = ways[k % ways.length];
       const pick = rng.pick(['1', '2', '1']);
       const second = way.guess_type === '竞彩' && k % 5 === 4 ? (pick === '1' ? '0' : '1') : '-1';
-      // Ages from seconds to days, so the row's age texts (刚刚, 分钟前, 小时前, 天前) all show.
-      let addTime = Math.min(now - 60_000, m.kickoff - rng.int(1, 72) * 3600_000);
+      // Published minutes, hours or days before the earlier of now and the kick-off, so the ages of the
+      // rows spread (刚刚 only for the one scheme just written below) and none comes after its match began.
+      const spread = rng.chance(0.25) ? rng.int(4, 59) * 60_000 : rng.chance(0.6) ? rng.int(60, 23 * 60) * 60_000 : rng.int(24, 72) * 3600_000;
+      let addTime = Math.min(now, m.kickoff) - spread - rng.int(0, 59) * 1000;
       if (m.id === '106017' && k < 4) addTime = now - [20_000, 5 * 60_000, 3 * 3600_000, 2 * 24 * 3600_000][k];
       const diamond = Number(k % 4 === 0 ? '0' : rng.pick(PRICE_LIST.slice(1)));
       const title = rng.pick(TITLES).replace('%h', m.home.name).replace('%a', m.away.name).replace('%l', m.league.name).replace('%w', way.playing_way);
@@ -232,30 +294,36 @@ export function schemeState(s: Scheme, m: Match, now: number): SchemeState {
   return { isOver: over, isWin, whichWin };
 }
 
-export function expertFigures(e: Expert, user: User, schemeNum: number, followers: number, following: boolean, rankingType = '近10场') {
-  const stats = e.stats[rankingType] ?? e.stats['近10场'];
-  const hits = [...e.last10].filter((c) => c === '1' || c === '2').length;
+const ratio = (n: number) => n.toFixed(2);
+// Returns carry four places, so a small positive return never reads as "0.00".
+const returnText = (n: number) => n.toFixed(4);
+
+/** The expert record of every list and screen: one set of figures, `rankingType` choosing the period of correct_rate and profit_sum. */
+export function expertFigures(e: Expert, user: User, schemeNum: number, followers: number, following: boolean, now: number, rankingType = '近10场') {
+  const st = expertStats(e.history, now);
+  const periodOf = st.periods[rankingType as (typeof RANKING_TYPES)[number]] ?? st.periods['近10场'];
+  const last10 = st.last10;
   return {
-    last_10_correct_num: String(hits),
+    last_10_correct_num: String(st.hits10),
     avatar_url: user.avatarUrl,
     user_id: e.userId,
     nick_name: user.nickName,
-    max_red_num: String(e.maxRed),
-    correct_rate: stats.correctRate.toFixed(2),
-    wrong_scheme_num: String([...e.last10].filter((c) => c === '0').length),
-    recent_profit_sum: stats.recentProfitSum.toFixed(2),
-    draw_scheme_num: String([...e.last10].filter((c) => c === '2').length),
-    correct_scheme_num: String([...e.last10].filter((c) => c === '1').length),
+    max_red_num: String(st.maxRed),
+    correct_rate: ratio(periodOf.correctRate),
+    wrong_scheme_num: String([...last10].filter((c) => c === '0').length),
+    recent_profit_sum: returnText(st.recentReturn),
+    draw_scheme_num: String([...last10].filter((c) => c === '2').length),
+    correct_scheme_num: String([...last10].filter((c) => c === '1').length),
     new_scheme_num: e.newSchemeNum,
-    current_red_num: String(e.currentRed),
-    recent_profit: String(e.recentProfit),
-    profit_sum: stats.profitSum.toFixed(2),
+    current_red_num: String(st.currentRed),
+    recent_profit: st.recentProfit.toFixed(2),
+    profit_sum: returnText(periodOf.returnRate),
     follower_num: String(e.followerBase + followers),
     scheme_buy_num: String(Math.round(e.popularity / 7)),
     scheme_view_num: String(e.popularity),
     nick_name_py: '',
     good_at_leagues: e.leagues.join(','),
-    last_10_result: e.last10,
+    last_10_result: last10,
     intro: e.intro,
     popularity: String(e.popularity),
     scheme_num: String(schemeNum),

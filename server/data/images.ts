@@ -26,7 +26,7 @@ export function avatarSvg(key: string, name: string): string {
     + `<text x="60" y="78" font-family="${FONT}" font-size="48" fill="#fff" text-anchor="middle">${label}</text></svg>`;
 }
 
-/** A landscape picture with a gradient, simple shapes and a caption. */
+/** A landscape picture with a gradient, simple shapes and a caption ("" for none, where the screen writes over it). */
 export function pictureSvg(key: string, caption: string, width = 640, height = 360): string {
   const rng = new Rng(hashSeed('picture', key));
   const a = rng.pick(PALETTE);
@@ -36,7 +36,8 @@ export function pictureSvg(key: string, caption: string, width = 640, height = 3
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">`
     + `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${a}"/><stop offset="1" stop-color="${b}"/></linearGradient></defs>`
     + `<rect width="${width}" height="${height}" fill="url(#g)"/>${shapes}`
-    + `<text x="${width / 2}" y="${height / 2 + 14}" font-family="${FONT}" font-size="${Math.round(height / 9)}" fill="#fff" text-anchor="middle">${esc(caption)}</text></svg>`;
+    + (caption ? `<text x="${width / 2}" y="${height / 2 + 14}" font-family="${FONT}" font-size="${Math.round(height / 9)}" fill="#fff" text-anchor="middle">${esc(caption)}</text>` : '')
+    + '</svg>';
 }
 
 export function iconSvg(kind: 'weixin' | 'alipay' | 'share'): string {

@@ -76,7 +76,8 @@ describe('odds, play ways and analysis', () => {
     }
     const moves = odds['欧赔'].map((l) => Math.sign(Number(l.win_odds_one) - Number(l.init_win_odds_one)));
     expect(new Set(moves)).toEqual(new Set([-1, 0, 1]));
-    expect(odds['欧赔'].some((l) => !('init_draw_odds' in l))).toBe(true);
+    const missing = oddsListReply(m(world, '106019')).odds_list['欧赔'] as Record<string, string>[];
+    expect(missing.some((l) => !('init_draw_odds' in l))).toBe(true);
     expect(odds['胜负']).toEqual([]);
   });
 
@@ -97,13 +98,13 @@ describe('odds, play ways and analysis', () => {
   });
 
   it('give standings for both teams, 12 and 7 recent matches, and an empty analysis for 106016', () => {
-    const a = analysisOf(m(world, '106017'));
+    const a = analysisOf(m(world, '106017'), NOW);
     expect(a.team_points_list.map((r) => r.type)).toEqual(['总', '主', '客', '总', '主', '客']);
     expect([a.history.length, a.team_one_history.length, a.team_two_history.length]).toEqual([12, 12, 7]);
     const home = m(world, '106017').home.id;
     expect(a.team_one_history.some((r) => r.team_two_id === home)).toBe(true);
     expect(a.team_one_future.length).toBeLessThanOrEqual(4);
-    const empty = analysisOf(m(world, '106016'));
+    const empty = analysisOf(m(world, '106016'), NOW);
     expect([empty.history, empty.team_points_list, empty.team_one_history, empty.team_one_future]).toEqual([[], [], [], []]);
   });
 });

@@ -43,6 +43,8 @@ export interface Match {
   redOverride?: string;
   hasYaPan: boolean;
   hasDaXiao: boolean;
+  /** One bookmaker's 欧赔 line comes without its opening draw odds (the odds tab's missing cell). */
+  missingInitDraw?: boolean;
   canAddScheme: boolean;
   /** Leave scheme_num out of the record. */
   noSchemeNum: boolean;
@@ -221,6 +223,7 @@ interface Slot {
   canAdd?: boolean;
   noYaPan?: boolean;
   noDaXiao?: boolean;
+  missingInitDraw?: boolean;
   emptyAnalysis?: boolean;
   h2h?: 0 | 8 | 12;
   playWays?: number;
@@ -232,6 +235,9 @@ interface Slot {
 }
 
 // Today's football starts with fixed slots (ids 106001, 106002, … in this order), so tests can name them.
+// Their kick-offs lie from 145 minutes before to 150 minutes after the world's making, so a world made
+// between 02:25 and 21:30 has them all on today's list; made earlier or later, the ones that kick off
+// on another calendar day are listed on that day, like every match.
 const TODAY_FOOTBALL: Slot[] = [
   { offset: -22, league: '英超', video: true, red: '0-2' }, //           106001 live "23"
   { offset: -46, league: '西甲', red: '1-0' }, //                        106002 live "45+2"
@@ -244,15 +250,15 @@ const TODAY_FOOTBALL: Slot[] = [
   { offset: -110, league: '荷甲' }, //                                     106009 live "90+3"
   { offset: -125, league: '英格兰足总杯', extra: true, goals: [1, 1] }, // 106010 extra time, ot_score
   { offset: -3, league: '韩K联', stuck: true }, //                         106011 kicked off, no status text
-  { offset: -140, league: '澳超', abnormal: { desc: '腰斩', atMinute: 30 } }, // 106012
+  { offset: -60, league: '澳超', abnormal: { desc: '腰斩', atMinute: 30 } }, // 106012
   { offset: 60, league: '葡超', abnormal: { desc: '推迟' } }, //           106013
   { offset: -30, league: '巴西甲', abnormal: { desc: '取消' } }, //        106014
-  { offset: -200, league: '英超', goals: [3, 1] }, //                      106015 over 3-1
-  { offset: -300, league: '西甲', goals: [0, 0], emptyAnalysis: true }, // 106016 over, empty analysis
+  { offset: -120, league: '英超', goals: [3, 1] }, //                      106015 over 3-1
+  { offset: -130, league: '西甲', goals: [0, 0], emptyAnalysis: true }, // 106016 over, empty analysis
   { offset: 90, league: '英超', canAdd: true, h2h: 12, playWays: 2 }, //   106017 25 schemes
   { offset: 150, league: '西甲', canAdd: true, h2h: 8, playWays: 2 }, //   106018 12 schemes
-  { offset: 45, league: '意甲', canAdd: true, playWays: 2 }, //             106019 3 schemes
-  { offset: 240, league: '德甲', canAdd: true, playWays: 1, h2h: 0 }, //   106020 no schemes
+  { offset: 45, league: '意甲', canAdd: true, playWays: 2, missingInitDraw: true }, // 106019 3 schemes, a 欧赔 line without its opening draw
+  { offset: 120, league: '德甲', canAdd: true, playWays: 1, h2h: 0 }, //   106020 no schemes
   { offset: 20, league: '中超', canAdd: false, playWays: 0, noSchemeNum: true, noRanking: true }, // 106021
 ];
 const TODAY_BASKETBALL: Slot[] = [
@@ -261,15 +267,15 @@ const TODAY_BASKETBALL: Slot[] = [
   { offset: -60, league: 'NBA' }, //               206003 half time
   { offset: -105, league: 'CBA' }, //              206004 fourth quarter
   { offset: -130, league: 'NBA', overtime: true }, // 206005 overtime (5 sections)
-  { offset: -200, league: 'CBA' }, //              206006 over (4 sections)
-  { offset: -300, league: 'NBA', overtime: true }, // 206007 over after overtime
+  { offset: -130, league: 'CBA' }, //              206006 over (4 sections)
+  { offset: -145, league: 'NBA', overtime: true }, // 206007 over after overtime
   { offset: 30, league: 'NBA', canAdd: true, playWays: 2 }, // 206008 not started
   { offset: 120, league: 'CBA', abnormal: { desc: '推迟' } }, // 206009
 ];
 const TODAY_ESPORTS: Slot[] = [
   { offset: -50, league: 'LPL', video: true }, //  306001 second game
   { offset: 60, league: 'LPL', canAdd: true, playWays: 2 }, // 306002
-  { offset: -200, league: 'LCK' }, //              306003 over
+  { offset: -130, league: 'LCK' }, //              306003 over
 ];
 
 const SPORT_PREFIX: Record<Sport, number> = { football: 1, basketball: 2, esports: 3 };
@@ -338,7 +344,6 @@ export function generateMatches(now: number): MatchWorld {
   const nowMinute = Math.floor(now / MIN) * MIN;
   for (let d = -DAYS_BACK; d <= DAYS_AHEAD; d++) {
     const dayStart = startOfDay(now, d);
-    const day = formatDate(dayStart);
     for (const sport of ['football', 'basketball', 'esports'] as Sport[]) {
       const rng = Rng.of('day', sport, d);
       const total = sport === 'football' ? rng.int(70, 100) : sport === 'basketball' ? rng.int(35, 50) : rng.int(5, 8);
@@ -369,7 +374,8 @@ export function generateMatches(now: number): MatchWorld {
         }
         else kickoff = dayStart + (mr.chance(0.12) ? mr.int(2, 12) * 15 : mr.int(44, 95) * 15) * MIN;
         const m: Match = {
-          id: matchIdOf(sport, d, n), sport, matchType: MATCH_TYPE[sport], league, home, away, day, kickoff,
+          // A match is listed under the date it kicks off on.
+          id: matchIdOf(sport, d, n), sport, matchType: MATCH_TYPE[sport], league, home, away, day: formatDate(kickoff), kickoff,
           goals: [], corners: [], yellows: [], reds: [], periods: [], games: [],
           video: slot?.video ?? false,
           noDetail: slot?.noDetail ?? mr.chance(0.1),
@@ -385,6 +391,7 @@ export function generateMatches(now: number): MatchWorld {
           round: mr.int(3, 30),
         };
         if (slot?.stuck) m.stuck = true;
+        if (slot?.missingInitDraw) m.missingInitDraw = true;
         if (slot?.abnormal) m.abnormal = slot.abnormal;
         else if (!slot && mr.chance(0.025)) {
           const canAbandon = sport === 'football' && kickoff < now;
@@ -480,18 +487,21 @@ export const shortRecord = (m: Match) => ({
  * `dayOffset` from today, kicking off from an hour before `now` on, ids from 9000001. Returns their ids.
  */
 export function addHeavyDay(world: MatchWorld, now: number, dayOffset: number, count: number): string[] {
-  const day = formatDate(startOfDay(now, dayOffset));
   const leagues = leaguesOf('football');
-  const first = Math.floor(now / MIN) * MIN - 60 * MIN + dayOffset * 1440 * MIN;
+  const dayStart = startOfDay(now, dayOffset);
+  // From an hour before now's time of day, moved earlier or later where the day would not hold them all.
+  const span = Math.ceil(count / 2) * MIN;
+  const wanted = Math.floor(now / MIN) * MIN - 60 * MIN + dayOffset * 1440 * MIN;
+  const first = Math.max(dayStart, Math.min(wanted, dayStart + 1440 * MIN - span - MIN));
   const ids: string[] = [];
   for (let n = 1; n <= count; n++) {
     const mr = Rng.of('heavy', dayOffset, n);
     const league = leagues[(n - 1) % leagues.length];
     const [home, away] = mr.shuffle(league.teams).slice(0, 2);
+    // Two kick-offs a minute, so live, half-time and coming matches are all on the first screen.
+    const kickoff = first + Math.floor(n / 2) * MIN;
     const m: Match = {
-      id: String(9000000 + n), sport: 'football', matchType: MATCH_TYPE.football, league, home, away, day,
-      // Two kick-offs a minute, so live, half-time and coming matches are all on the first screen.
-      kickoff: first + Math.floor(n / 2) * MIN,
+      id: String(9000000 + n), sport: 'football', matchType: MATCH_TYPE.football, league, home, away, day: formatDate(kickoff), kickoff,
       goals: [], corners: [], yellows: [], reds: [], periods: [], games: [],
       video: mr.chance(0.2), noDetail: false, hasYaPan: true, hasDaXiao: true, canAddScheme: false,
       noSchemeNum: false, noRanking: false, h2h: 0, emptyAnalysis: false, playWays: 0, round: mr.int(3, 30),

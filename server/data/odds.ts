@@ -12,7 +12,7 @@ export interface OddsLine {
   company: string;
   init: { one: number; draw: number | null; two: number; line: string };
   live: { one: number; draw: number | null; two: number; line: string };
-  /** Some feeds lack the initial draw odds. */
+  /** The feed lacks the initial draw odds (one named match only). */
   noInitDraw: boolean;
 }
 
@@ -96,7 +96,7 @@ export function oddsOf(m: Match): Map<OddsType, OddsLine[]> {
       };
       // A few bookmakers moved the line itself.
       if (type === '大小' && m.sport === 'football' && i % 4 === 3) live.line = totalText(Number(init.line.split('/').pop()) + 0.25);
-      return { company, init, live, noInitDraw: type === '欧赔' && !twoWay && i === 2 };
+      return { company, init, live, noInitDraw: type === '欧赔' && !twoWay && !!m.missingInitDraw && i === 2 };
     });
     out.set(type, lines);
   }

@@ -1,10 +1,11 @@
 // What the stand-in serves besides the API: its own pictures, uploaded files and small web pages
 // (message pages, feed items, share pages, live video page and the web payment page).
+import { readFileSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { fileURLToPath } from 'node:url';
 import { formatDateTime } from '../core/clock.ts';
-import { send } from '../core/http.ts';
+import { corsHeaders, send } from '../core/http.ts';
 import { TEAMS } from '../data/catalog.ts';
-import { TOPICS } from '../data/community.ts';
 import { avatarSvg, iconSvg, pictureSvg, qrPng, startUpPng, teamBadgeSvg } from '../data/images.ts';
 import type { StandInContext } from '../standin.ts';
 import { CS_WX_ID } from './conf.ts';
@@ -16,12 +17,53 @@ let qr: Buffer | null = null;
 
 const esc = (s: string) => s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
+// The live clip, made by scripts/assets/liveVideo.ts: every live match and video item plays it.
+const CLIPS: Record<string, { file: string; type: string }> = {
+  mp4: { file: 'video_live.m4v', type: 'video/mp4' },
+  webm: { file: 'video_live.webm', type: 'video/webm' },
+};
+const clipCache = new Map<string, Buffer>();
+const clipBytes = (ext: string) => {
+  let bytes = clipCache.get(ext);
+  if (!bytes) {
+    bytes = readFileSync(fileURLToPath(new URL(`../../public/assets/video/${CLIPS[ext].file}`, import.meta.url)));
+    clipCache.set(ext, bytes);
+  }
+  return bytes;
+};
+const CLIP_PATH = 'video/clip.mp4';
+
+/** A video answer that honours a byte range, as players ask for one (Safari insists on it). */
+function sendVideo(req: IncomingMessage, res: ServerResponse, bytes: Buffer, type: string) {
+  const head = { ...corsHeaders(req), 'Content-Type': type, 'Accept-Ranges': 'bytes', 'Cache-Control': 'no-store' };
+  const range = /^bytes=(\d*)-(\d*)$/.exec(req.headers.range ?? '');
+  if (!range || (range[1] === '' && range[2] === '')) {
+    res.writeHead(200, { ...head, 'Content-Length': bytes.length });
+    res.end(req.method === 'HEAD' ? undefined : bytes);
+    return;
+  }
+  const size = bytes.length;
+  const start = range[1] === '' ? Math.max(0, size - Number(range[2])) : Number(range[1]);
+  const end = range[1] === '' || range[2] === '' ? size - 1 : Math.min(size - 1, Number(range[2]));
+  if (start >= size || start > end) {
+    res.writeHead(416, { ...head, 'Content-Range': `bytes */${size}` });
+    res.end();
+    return;
+  }
+  res.writeHead(206, { ...head, 'Content-Range': `bytes ${start}-${end}/${size}`, 'Content-Length': end - start + 1 });
+  res.end(req.method === 'HEAD' ? undefined : bytes.subarray(start, end + 1));
+}
+
 function page(title: string, body: string): string {
+  // The icon is declared inline, so the browser asks for no favicon the stand-in does not have.
   return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">`
-    + `<title>${esc(title)}</title><style>body{font-family:sans-serif;margin:0;padding:16px;color:#333;line-height:1.6}`
+    + `<link rel="icon" href="data:,"><title>${esc(title)}</title><style>body{font-family:sans-serif;margin:0;padding:16px;color:#333;line-height:1.6}`
     + `h1{font-size:20px}button{background:#1b8de0;color:#fff;border:0;border-radius:20px;padding:10px 28px;font-size:16px}`
+    + `video{display:block;width:100%;aspect-ratio:16/9;background:#000;border-radius:6px}`
     + `.muted{color:#999;font-size:13px}</style></head><body>${body}</body></html>`;
 }
+
+const clipTag = `<video src="/${CLIP_PATH}" autoplay muted loop playsinline controls aria-label="视频"></video>`;
 
 function image(path: string, ctx: StandInContext): [string | Buffer, string] | null {
   if (path === 'img/start_up.png') return [startUpPng(), 'image/png'];
@@ -38,11 +80,9 @@ function image(path: string, ctx: StandInContext): [string | Buffer, string] | n
   }
   if (kind === 'avatar') return [avatarSvg(key, ctx.world.users.get(key)?.nickName ?? '球迷'), SVG];
   if (kind === 'icon') return key === 'weixin' || key === 'alipay' || key === 'share' ? [iconSvg(key), SVG] : null;
-  if (kind === 'topic') return [pictureSvg(`topic-${key}`, TOPICS[Number(key) - 1]?.title.slice(0, 4) ?? '话题', 300, 300), SVG];
-  if (kind === 'info') {
-    const item = ctx.world.infoFlow.find((i) => i.id === key);
-    return [pictureSvg(`info-${key}`, item ? item.title.slice(0, 10) : '澄峰体育'), SVG];
-  }
+  // Topic headers and feed cards write their titles over these pictures, so they carry none of their own.
+  if (kind === 'topic') return [pictureSvg(`topic-${key}`, '', 300, 300), SVG];
+  if (kind === 'info') return [pictureSvg(`info-${key}`, ''), SVG];
   if (kind === 'pic') return [pictureSvg(`pic-${key}`, '数据走势', 640, 320), SVG];
   return [pictureSvg(`post-${key}`, '澄峰社区', 640, 480), SVG];
 }
@@ -62,13 +102,14 @@ async function pageFor(path: string, req: IncomingMessage, ctx: StandInContext):
   m = /^pages\/info\/(\d+)$/.exec(path);
   if (m) {
     const item = ctx.world.infoFlow.find((x) => x.id === m![1]);
-    return item ? page(item.title, `<h1>${esc(item.title)}</h1><p class="muted">${esc(formatDateTime(item.publishTime))} · 阅读 ${item.readNum}</p>`
-      + `<p>本视频由澄峰体育整理发布。精彩瞬间，尽在澄峰体育。</p>`) : null;
+    if (!item) return null;
+    return page(item.title, `<h1>${esc(item.title)}</h1><p class="muted">${esc(formatDateTime(item.publishTime))} · 阅读 ${item.readNum}</p>`
+      + (item.type === 'video' ? `${clipTag}<p>本视频由澄峰体育整理发布。精彩瞬间，尽在澄峰体育。</p>` : '<p>本文由澄峰体育整理发布。</p>'));
   }
   m = /^pages\/live\/(\d+)$/.exec(path);
   if (m) {
     const match = ctx.world.match(m[1]);
-    return match ? page('直播', `<h1>${esc(match.home.name)} VS ${esc(match.away.name)}</h1><p>直播信号接入中……</p>`) : null;
+    return match ? page('直播', `<h1>${esc(match.home.name)} VS ${esc(match.away.name)}</h1>${match.video ? clipTag : '<p>本场比赛暂无视频直播。</p>'}`) : null;
   }
   m = /^pages\/scheme\/(\d+)$/.exec(path);
   if (m) {
@@ -99,6 +140,12 @@ async function pageFor(path: string, req: IncomingMessage, ctx: StandInContext):
 export async function serveAsset(path: string, req: IncomingMessage, res: ServerResponse, ctx: StandInContext): Promise<boolean> {
   if (req.method === 'GET' || req.method === 'HEAD') {
     if (path.startsWith('files/') && ctx.world.serveFile(path.slice('files/'.length), req, res)) return true;
+    // A live match's own address, or the feed pages' one; always the same clip.
+    const video = /^video\/(?:live\/(\d+)|clip)\.(mp4|webm)$/.exec(path);
+    if (video && (!video[1] || ctx.world.match(video[1])?.video)) {
+      sendVideo(req, res, clipBytes(video[2]), CLIPS[video[2]].type);
+      return true;
+    }
     if (path.startsWith('img/')) {
       const img = image(path, ctx);
       if (img) {

@@ -76,7 +76,7 @@ export function recordOf(ctx: StandInContext, view: View, m: Match, counts?: Map
     schemeNum: c.num,
     freeSchemeNum: c.free,
     teamIcon: (t) => teamIcon(view, t),
-    videoUrl: (x) => view.url(`pages/live/${x.id}`),
+    videoUrl: (x) => view.url(`video/live/${x.id}.mp4`),
     ...odds,
   });
 }
@@ -104,7 +104,7 @@ export function expertRecord(ctx: StandInContext, view: View, expertId: string, 
   const u = ctx.world.users.get(expertId);
   if (!e || !u) return null;
   const figures = expertFigures(e, u, expertSchemeNum(ctx, expertId), ctx.world.followerCount(expertId),
-    ctx.world.followsOf(view.userId).has(expertId), rankingType);
+    ctx.world.followsOf(view.userId).has(expertId), view.now, rankingType);
   return { ...figures, avatar_url: view.url(u.avatarUrl) };
 }
 

@@ -3,7 +3,7 @@ import { failWith } from '../core/envelope.ts';
 import type { ApiRequest, Router } from '../core/http.ts';
 import { HookError, text, type TestHook } from '../core/hooks.ts';
 import { liveState } from '../data/matches.ts';
-import { RANKING_TYPES, schemeState, type Expert } from '../data/experts.ts';
+import { expertStats, RANKING_TYPES, schemeState, type Expert, type ExpertStats } from '../data/experts.ts';
 import { DEV_SMS_CODE } from '../data/users.ts';
 import { pageOf } from '../data/view.ts';
 import { DIAMONDS_PER_YUAN, EXPERT_PROPORTION, incomeRow } from '../data/wallet.ts';
@@ -20,6 +20,12 @@ function sportFilter(req: ApiRequest) {
   if (req.param('is_lq_expert') === '1') return 'basketball';
   if (req.param('is_es_expert') === '1') return 'esports';
   return null;
+}
+
+/** Each expert's figures at this moment, worked out once for a sort. */
+function statsOf(ctx: StandInContext, experts: Expert[]): Map<Expert, ExpertStats> {
+  const now = ctx.clock.now();
+  return new Map(experts.map((e) => [e, expertStats(e.history, now)]));
 }
 
 function requireExpert(req: ApiRequest, ctx: StandInContext): User {
@@ -53,13 +59,16 @@ export function registerExpertRoutes(r: Router<StandInContext>) {
       list = list.sort((a, b) => b.popularity - a.popularity).slice(0, 8);
       return { expert_list: page > 1 ? [] : list.map((e) => expertRecord(ctx, view, e.userId, rankingType)) };
     } else if (fetchType === 'current_red_num') {
-      list = list.filter((e) => e.currentRed >= 2).sort((a, b) => b.currentRed - a.currentRed || b.maxRed - a.maxRed);
+      const st = statsOf(ctx, list);
+      list = list.filter((e) => st.get(e)!.currentRed >= 2)
+        .sort((a, b) => st.get(b)!.currentRed - st.get(a)!.currentRed || st.get(b)!.maxRed - st.get(a)!.maxRed);
     } else if (fetchType) failWith('列表类型不正确');
     if (orderKey) {
-      const stat = (e: Expert) => e.stats[rankingType];
+      const st = statsOf(ctx, list);
+      const period = (e: Expert) => st.get(e)!.periods[rankingType as (typeof RANKING_TYPES)[number]];
       const value: Record<string, (e: Expert) => number> = {
-        correct_rate: (e) => stat(e).correctRate, max_red_num: (e) => e.maxRed,
-        recent_profit: (e) => stat(e).recentProfitSum, profit_sum: (e) => stat(e).profitSum,
+        correct_rate: (e) => period(e).correctRate, max_red_num: (e) => st.get(e)!.maxRed,
+        recent_profit: (e) => st.get(e)!.recentReturn, profit_sum: (e) => period(e).returnRate,
       };
       list = list.sort((a, b) => value[orderKey](b) - value[orderKey](a) || a.userId.localeCompare(b.userId));
     } else if (!fetchType) list = list.sort((a, b) => b.popularity - a.popularity);
@@ -173,9 +182,7 @@ export const expertHooks: TestHook[] = [{
     const sport = type === 'zq' ? 'football' : type === 'lq' ? 'basketball' : 'esports';
     if (!ctx.world.experts.has(u.userId)) {
       ctx.world.experts.set(u.userId, {
-        userId: u.userId, intro: '', sports: [sport], last10: '', maxRed: 0, currentRed: 0, newSchemeNum: '0', followerBase: 0,
-        popularity: 0, recentProfit: 0, leagues: [],
-        stats: Object.fromEntries(['近10场', '近30天', '全周期'].map((k) => [k, { correctRate: 0, recentProfitSum: 0, profitSum: 0 }])),
+        userId: u.userId, intro: '', sports: [sport], history: [], newSchemeNum: '0', followerBase: 0, popularity: 0, leagues: [],
       });
     }
     if (!ctx.world.incomes.has(u.userId)) ctx.world.incomes.set(u.userId, { paid: 0, unpaid: 0, periods: [] });

@@ -25,11 +25,16 @@ export function matchParam(req: ApiRequest, ctx: StandInContext, name = 'guess_m
   return ctx.world.match(id) ?? failWith('比赛不存在');
 }
 
-/** Whether a match belongs to a status tab: 赛程 also holds postponed matches, 赛果 abandoned and cancelled ones. */
+/**
+ * Whether a match belongs to a status tab. 赛程 also holds postponed matches and cancelled ones whose
+ * kick-off is still ahead (the fan looks for them there); 赛果 holds abandoned matches and
+ * cancellations whose kick-off has passed.
+ */
 function inTab(m: Match, fetchType: string, now: number): boolean {
   const s = liveState(m, now);
-  if (fetchType === 'not_started') return s.status === 'not_started' || (s.status === 'abnormal' && s.statusDesc === '推迟');
-  if (fetchType === 'over') return s.status === 'over' || (s.status === 'abnormal' && s.statusDesc !== '推迟');
+  const ahead = s.status === 'abnormal' && (s.statusDesc === '推迟' || (s.statusDesc === '取消' && m.kickoff > now));
+  if (fetchType === 'not_started') return s.status === 'not_started' || ahead;
+  if (fetchType === 'over') return s.status === 'over' || (s.status === 'abnormal' && !ahead);
   return true;
 }
 
@@ -140,7 +145,7 @@ export function registerMatchRoutes(r: Router<StandInContext>) {
 
   r.get('sport/match/analyse', (req, ctx) => {
     optionalUser(req, ctx);
-    return analysisOf(matchParam(req, ctx));
+    return analysisOf(matchParam(req, ctx), ctx.clock.now());
   });
 
   r.get('sport/match/odds_list', (req, ctx) => {

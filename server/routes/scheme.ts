@@ -4,7 +4,7 @@ import { failWith } from '../core/envelope.ts';
 import type { ApiRequest, Router } from '../core/http.ts';
 import { HookError, text, type TestHook } from '../core/hooks.ts';
 import { sportOfMatchType } from '../data/catalog.ts';
-import { schemeState, type Scheme } from '../data/experts.ts';
+import { expertStats, schemeState, type Scheme } from '../data/experts.ts';
 import { liveState, shortRecord } from '../data/matches.ts';
 import { playWaysOf, PRICE_LIST } from '../data/odds.ts';
 import { pageOf, type View } from '../data/view.ts';
@@ -57,7 +57,8 @@ function listSchemes(req: ApiRequest, ctx: StandInContext, view: View): Scheme[]
       const rows = listed.filter((s) => !over(s) && (!sport || w.match(s.matchId)!.sport === sport)
         && (!ways.length || ways.includes(s.way.playing_way)) && (type !== 'free' || s.diamond === 0));
       if (type === 'recent_correct_rate') {
-        const rate = (s: Scheme) => bestRate(w.experts.get(s.expertId)?.last10 ?? '');
+        const rates = new Map([...w.experts.values()].map((e) => [e.userId, bestRate(expertStats(e.history, view.now).last10)]));
+        const rate = (s: Scheme) => rates.get(s.expertId) ?? 0;
         return rows.sort((a, b) => rate(b) - rate(a) || newest(a, b));
       }
       return rows.sort(newest);
@@ -107,7 +108,7 @@ function schemeDetail(ctx: StandInContext, view: View, s: Scheme) {
       diamond: String(s.diamond),
       st_time: recordOf(ctx, view, m).st_time,
       user_id: s.expertId,
-      red_num: String(ctx.world.experts.get(s.expertId)?.currentRed ?? 0),
+      red_num: String(expertStats(ctx.world.experts.get(s.expertId)?.history ?? [], view.now).currentRed),
       battle_index: s.way.battle_index,
       collected: view.userId && s.collectors.has(view.userId) ? '1' : '0',
       buy_user_num: String(buyers),
