@@ -266,7 +266,9 @@ describe('the community tab', () => {
     const seen = recordRequests(page);
     const replies: { key: string }[][] = [];
     page.on('response', (r) => {
-      if (r.url().includes('/sport/user/info_flow')) void r.json().then((b) => replies.push((b.data?.info_flow_list ?? []).map((i: { info_flow_key: string }) => ({ key: i.info_flow_key }))));
+      if (r.url().includes('/sport/user/info_flow') && r.ok()) {
+        void r.json().then((b) => replies.push((b.data?.info_flow_list ?? []).map((i: { info_flow_key: string }) => ({ key: i.info_flow_key }))));
+      }
     });
     await page.getByRole('tab', { name: '社区', exact: true }).click();
     await page.getByRole('tab', { name: '视频' }).click();
@@ -276,24 +278,30 @@ describe('the community tab', () => {
     await feed.getByText('为你推荐10条内容').waitFor({ state: 'hidden', timeout: 4000 });
     expect(sent(seen, 'sport/user/info_flow')[0]).toEqual(expect.objectContaining({ info_flow_type: 'video', ref_info_flow_key: '', direction: '' }));
 
-    // A pull asks for what came before the first item; nothing newer empties the feed, and the next
-    // pull starts afresh. The end of the feed asks for what comes after the last item.
+    // A pull asks for what came before the first item; nothing newer empties the feed. Its footer,
+    // then in view, asks by itself for what comes after "" (failed here: the feed stays empty), and
+    // the next pull starts afresh. The end of the feed asks for what comes after the last item.
     const cdp = await page.context().newCDPSession(page);
+    await app.hook('fail', { path: 'sport/user/info_flow', mode: 'delay', delayMs: 800, times: 1 });
     await pullDown(page, cdp);
     await expect.poll(() => sent(seen, 'sport/user/info_flow').length).toBe(2);
+    await app.hook('fail', { path: 'sport/user/info_flow', mode: 'status', status: 500, times: 1 });
     expect(sent(seen, 'sport/user/info_flow')[1]).toMatchObject({ ref_info_flow_key: replies[0][0].key, direction: 'before' });
     await expect.poll(() => replies.length).toBe(2);
     expect(replies[1]).toEqual([]);
+    await expect.poll(() => sent(seen, 'sport/user/info_flow').length).toBe(3);
+    expect(sent(seen, 'sport/user/info_flow')[2]).toMatchObject({ ref_info_flow_key: '', direction: 'after' });
+    await expect.poll(() => feed.getByTestId('ball-footer').innerText()).toContain('加载失败');
     await expect.poll(() => feed.getByRole('button').count()).toBe(0);
     await page.waitForTimeout(1500);
     await pullDown(page, cdp);
-    await expect.poll(() => sent(seen, 'sport/user/info_flow').length).toBe(3);
-    expect(sent(seen, 'sport/user/info_flow')[2]).toMatchObject({ ref_info_flow_key: '', direction: '' });
+    await expect.poll(() => sent(seen, 'sport/user/info_flow').length).toBe(4);
+    expect(sent(seen, 'sport/user/info_flow')[3]).toMatchObject({ ref_info_flow_key: '', direction: '' });
     await feed.getByText('为你推荐10条内容').waitFor();
     await page.waitForTimeout(1500);
     await feed.getByTestId('refresh-list-scroller').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-    await expect.poll(() => sent(seen, 'sport/user/info_flow').length).toBe(4);
-    expect(sent(seen, 'sport/user/info_flow')[3]).toMatchObject({ ref_info_flow_key: replies[2].at(-1)!.key, direction: 'after' });
+    await expect.poll(() => sent(seen, 'sport/user/info_flow').length).toBe(5);
+    expect(sent(seen, 'sport/user/info_flow')[4]).toMatchObject({ ref_info_flow_key: replies[2].at(-1)!.key, direction: 'after' });
     await feed.getByTestId('refresh-list-scroller').evaluate((el) => el.scrollTo({ top: 0 }));
     await page.waitForTimeout(300);
     const item = feed.getByRole('button').first();
