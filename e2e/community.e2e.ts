@@ -18,13 +18,13 @@ type LogLine = { path: string; params: Record<string, string> };
 
 const sent = (seen: URL[], path: string) => seen.filter((u) => u.pathname === `/${path}`).map((u) => Object.fromEntries(u.searchParams));
 
-async function openApp(app: App, userId: string | null): Promise<Page> {
+async function openApp(app: App, userId: string | null, opts: { clock?: boolean } = {}): Promise<Page> {
   if (userId === null) {
-    const page = await app.open({ store: { isAgreePrivicy: true } });
+    const page = await app.open({ store: { isAgreePrivicy: true }, ...opts });
     await page.getByRole('tablist').first().waitFor({ timeout: 10_000 });
     return page;
   }
-  const page = await app.open({ store: { isAgreePrivicy: true }, secure: await loginSecure(app, userId) });
+  const page = await app.open({ store: { isAgreePrivicy: true }, secure: await loginSecure(app, userId), ...opts });
   await page.getByRole('tablist').first().waitFor({ timeout: 10_000 });
   return page;
 }
@@ -55,6 +55,44 @@ async function pageToEnd(page: Page, list = () => scroller(page)) {
 
 /** A pull with real touch input at the top of the shown list. */
 const pullDown = (page: Page, cdp: CDPSession) => touchDrag(page, cdp, 200, 620);
+
+/** A slow one-finger swipe to the left along the line y, with real touch input. */
+async function swipeLeft(page: Page, cdp: CDPSession, y: number) {
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 300, y }] });
+  for (let i = 1; i <= 8; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 300 - i * 15, y }] });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/** Notes, at every tap, whether a toast covered the tapped point. */
+const noteTapsUnderToast = (page: Page) =>
+  page.evaluate(() => {
+    const w = window as unknown as { tapsUnderToast: boolean[] };
+    w.tapsUnderToast = [];
+    window.addEventListener(
+      'pointerdown',
+      (e) => {
+        const r = document.querySelector('.adm-toast-main')?.getBoundingClientRect();
+        w.tapsUnderToast.push(!!r && e.clientX >= r.left && e.clientX <= r.right && e.clientY >= r.top && e.clientY <= r.bottom);
+      },
+      { capture: true },
+    );
+  });
+const tapsUnderToast = (page: Page) => page.evaluate(() => (window as unknown as { tapsUnderToast: boolean[] }).tapsUnderToast);
+
+/** Each write button of the stack: whether a tap at its middle would reach it (nothing lies over it). */
+const writeButtonsOnTop = (page: Page) =>
+  page.evaluate(() =>
+    [...document.querySelectorAll<HTMLElement>('[data-zy-route] button[aria-label="发帖"]')].map((b) => {
+      const r = b.getBoundingClientRect();
+      const x = r.left + r.width / 2;
+      const y = r.top + r.height / 2;
+      const hit = x >= 0 && x < innerWidth && y >= 0 && y < innerHeight ? document.elementFromPoint(x, y) : null;
+      return { route: b.closest('[data-zy-route]')!.getAttribute('data-zy-route'), onTop: !!hit && b.contains(hit) };
+    }),
+  );
 
 describe('the community tab', () => {
   const app = useApp();
@@ -228,7 +266,9 @@ describe('the community tab', () => {
     const seen = recordRequests(page);
     const replies: { key: string }[][] = [];
     page.on('response', (r) => {
-      if (r.url().includes('/sport/user/info_flow')) void r.json().then((b) => replies.push((b.data?.info_flow_list ?? []).map((i: { info_flow_key: string }) => ({ key: i.info_flow_key }))));
+      if (r.url().includes('/sport/user/info_flow') && r.ok()) {
+        void r.json().then((b) => replies.push((b.data?.info_flow_list ?? []).map((i: { info_flow_key: string }) => ({ key: i.info_flow_key }))));
+      }
     });
     await page.getByRole('tab', { name: '社区', exact: true }).click();
     await page.getByRole('tab', { name: '视频' }).click();
@@ -238,24 +278,30 @@ describe('the community tab', () => {
     await feed.getByText('为你推荐10条内容').waitFor({ state: 'hidden', timeout: 4000 });
     expect(sent(seen, 'sport/user/info_flow')[0]).toEqual(expect.objectContaining({ info_flow_type: 'video', ref_info_flow_key: '', direction: '' }));
 
-    // A pull asks for what came before the first item; nothing newer empties the feed, and the next
-    // pull starts afresh. The end of the feed asks for what comes after the last item.
+    // A pull asks for what came before the first item; nothing newer empties the feed. Its footer,
+    // then in view, asks by itself for what comes after "" (failed here: the feed stays empty), and
+    // the next pull starts afresh. The end of the feed asks for what comes after the last item.
     const cdp = await page.context().newCDPSession(page);
+    await app.hook('fail', { path: 'sport/user/info_flow', mode: 'delay', delayMs: 800, times: 1 });
     await pullDown(page, cdp);
     await expect.poll(() => sent(seen, 'sport/user/info_flow').length).toBe(2);
+    await app.hook('fail', { path: 'sport/user/info_flow', mode: 'status', status: 500, times: 1 });
     expect(sent(seen, 'sport/user/info_flow')[1]).toMatchObject({ ref_info_flow_key: replies[0][0].key, direction: 'before' });
     await expect.poll(() => replies.length).toBe(2);
     expect(replies[1]).toEqual([]);
+    await expect.poll(() => sent(seen, 'sport/user/info_flow').length).toBe(3);
+    expect(sent(seen, 'sport/user/info_flow')[2]).toMatchObject({ ref_info_flow_key: '', direction: 'after' });
+    await expect.poll(() => feed.getByTestId('ball-footer').innerText()).toContain('加载失败');
     await expect.poll(() => feed.getByRole('button').count()).toBe(0);
     await page.waitForTimeout(1500);
     await pullDown(page, cdp);
-    await expect.poll(() => sent(seen, 'sport/user/info_flow').length).toBe(3);
-    expect(sent(seen, 'sport/user/info_flow')[2]).toMatchObject({ ref_info_flow_key: '', direction: '' });
+    await expect.poll(() => sent(seen, 'sport/user/info_flow').length).toBe(4);
+    expect(sent(seen, 'sport/user/info_flow')[3]).toMatchObject({ ref_info_flow_key: '', direction: '' });
     await feed.getByText('为你推荐10条内容').waitFor();
     await page.waitForTimeout(1500);
     await feed.getByTestId('refresh-list-scroller').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-    await expect.poll(() => sent(seen, 'sport/user/info_flow').length).toBe(4);
-    expect(sent(seen, 'sport/user/info_flow')[3]).toMatchObject({ ref_info_flow_key: replies[2].at(-1)!.key, direction: 'after' });
+    await expect.poll(() => sent(seen, 'sport/user/info_flow').length).toBe(5);
+    expect(sent(seen, 'sport/user/info_flow')[4]).toMatchObject({ ref_info_flow_key: replies[2].at(-1)!.key, direction: 'after' });
     await feed.getByTestId('refresh-list-scroller').evaluate((el) => el.scrollTo({ top: 0 }));
     await page.waitForTimeout(300);
     const item = feed.getByRole('button').first();
@@ -267,6 +313,95 @@ describe('the community tab', () => {
     expect(logs[0].params.info_flow_id).toMatch(/^\d+$/);
     await page.waitForTimeout(800);
     await page.screenshot({ path: `${SHOTS}/community-video-page.png` });
+    expect(app.pageErrors).toEqual([]);
+  });
+
+  it('a tap while a toast shows reaches the post card under it', async () => {
+    const page = await openApp(app, '10001');
+    await openCommunity(page);
+    await noteTapsUnderToast(page);
+    await card(page, '分享一个冷门思路').getByRole('button', { name: '关注', exact: true }).click();
+    const shown = page.locator('.adm-toast-main', { hasText: '关注成功' });
+    await shown.waitFor({ timeout: 5000 });
+    // A point of the toast above a card's body (not its follow button).
+    const target = await shown.evaluate((el) => {
+      const r = el.getBoundingClientRect();
+      const y = r.top + r.height / 2;
+      for (let x = r.left + 2; x < r.right; x += 4) {
+        const under = document.elementsFromPoint(x, y).find((e) => !el.contains(e) && !e.closest('.adm-toast-mask'));
+        const article = under?.closest('article');
+        if (article && !under!.closest('button')) return { x, y, title: article.getAttribute('aria-label') ?? '' };
+      }
+      return null;
+    });
+    expect(target).not.toBeNull();
+    await page.touchscreen.tap(target!.x, target!.y);
+    await heading(page, '详情').waitFor();
+    // The follow tap first, then the tap that the toast covered.
+    expect(await tapsUnderToast(page)).toEqual([false, true]);
+    await page.waitForTimeout(550);
+    await topRoute(page).getByText(target!.title).first().waitFor();
+    expect(app.pageErrors).toEqual([]);
+  });
+
+  it('the hot-match strip still snaps page by page after 推荐 → 关注 → 推荐, from where it stood', async () => {
+    const page = await openApp(app, '10001');
+    await openCommunity(page);
+    const cdp = await page.context().newCDPSession(page);
+    const strip = () => community(page).getByTestId('hot-match-strip');
+    await strip().getByRole('button').nth(3).waitFor();
+    const at = () => strip().evaluate((el) => ({ left: Math.round(el.scrollLeft), page: el.clientWidth, end: el.scrollWidth - el.clientWidth }));
+    const { page: width, end } = await at();
+    expect(end).toBeGreaterThanOrEqual(2 * width);
+    const swipe = async () => {
+      const box = (await strip().boundingBox())!;
+      await swipeLeft(page, cdp, box.y + box.height / 2);
+    };
+
+    await swipe();
+    await expect.poll(async () => (await at()).left).toBe(width);
+    await community(page).getByRole('tab', { name: '关注' }).click();
+    await community(page).getByRole('tab', { name: '推荐' }).click();
+    await cards(page).first().waitFor();
+    expect((await at()).left).toBe(width);
+    await swipe();
+    await expect.poll(async () => (await at()).left).toBe(Math.min(2 * width, end));
+    await page.screenshot({ path: `${SHOTS}/community-strip-page-3.png` });
+    expect(app.pageErrors).toEqual([]);
+  });
+
+  it('a topic screen slides in above the home: the home\'s write button never shows through', async () => {
+    const page = await openApp(app, '10001', { clock: true });
+    await openCommunity(page);
+    // The slide's end is a timer: with the clock held, the route stays in its slide, the home under it drawn.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+    await community(page).getByRole('button', { name: /英超争冠大讨论/ }).click();
+    await heading(page, '话题详情').waitFor();
+    await topRoute(page).locator('article').first().waitFor();
+    const holdSlideAt = (ms: number) =>
+      topRoute(page).evaluate((el, t) => {
+        for (const a of el.getAnimations()) {
+          a.pause();
+          a.currentTime = t;
+        }
+        return new DOMMatrix(getComputedStyle(el).transform).m41;
+      }, ms);
+
+    const offset = await holdSlideAt(150);
+    expect(offset).toBeGreaterThan(40);
+    expect(offset).toBeLessThan(320);
+    await page.screenshot({ path: `${SHOTS}/community-topic-mid-slide.png` });
+    const [home, topic] = await writeButtonsOnTop(page);
+    expect(home.onTop).toBe(false);
+    expect(topic.route).not.toBe(home.route);
+
+    // Nearly in: the topic's own button is the only one a tap reaches.
+    await holdSlideAt(420);
+    expect((await writeButtonsOnTop(page)).map((b) => b.onTop)).toEqual([false, true]);
+
+    await page.clock.resume();
+    await topRoute(page).evaluate((el) => el.getAnimations().forEach((a) => a.finish()));
+    await expect.poll(async () => (await writeButtonsOnTop(page)).map((b) => b.onTop)).toEqual([false, true]);
     expect(app.pageErrors).toEqual([]);
   });
 });

@@ -173,4 +173,33 @@ describe('shared UI pieces in Chromium', () => {
     await page.screenshot({ path: join(SHOTS, 'ui-toast.png') });
     await toast.waitFor({ state: 'detached', timeout: 3000 });
   });
+
+  it('lets every tap through the toast and its mask to the control under them', async () => {
+    const { page } = await open();
+    // Notes, at each tap, whether the toast covered the tapped point.
+    await page.evaluate(() => {
+      const w = window as unknown as { tapsUnderToast: boolean[] };
+      w.tapsUnderToast = [];
+      window.addEventListener(
+        'pointerdown',
+        (e) => {
+          const r = document.querySelector('.adm-toast-main')?.getBoundingClientRect();
+          w.tapsUnderToast.push(!!r && e.clientX >= r.left && e.clientX <= r.right && e.clientY >= r.top && e.clientY <= r.bottom);
+        },
+        { capture: true },
+      );
+    });
+    await page.getByRole('button', { name: 'toast' }).click();
+    const toast = page.locator('.adm-toast-main');
+    await toast.waitFor();
+    const layers = await page.evaluate(() =>
+      ['.adm-toast-mask', '.adm-toast-wrap', '.adm-toast-main'].map((s) => getComputedStyle(document.querySelector(s)!).pointerEvents),
+    );
+    expect(layers).toEqual(['none', 'none', 'none']);
+    const box = (await toast.boundingBox())!;
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    await expect(page.evaluate(() => (window as unknown as { tapsUnderToast: boolean[] }).tapsUnderToast.at(-1))).resolves.toBe(true);
+    await expect(page.getByRole('button', { name: 'beneath 1' }).count()).resolves.toBe(1);
+    await page.screenshot({ path: join(SHOTS, 'ui-toast-tap.png') });
+  });
 });

@@ -18,7 +18,7 @@ export const toast = adapter<ToastService>({
   }),
   web: () => ({
     async show(text) {
-      Toast.show({ content: text, position: 'center', duration: WEB_TOAST_MS, maskClassName: styles.toast });
+      Toast.show({ content: text, position: 'center', duration: WEB_TOAST_MS, maskClickable: true, maskClassName: styles.toast });
     },
   }),
 });

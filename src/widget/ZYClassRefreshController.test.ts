@@ -180,7 +180,7 @@ describe('load more', () => {
     expect(h.fn).toHaveBeenCalledTimes(1);
     c.resetLoadState();
     expect(footer(c)).toMatchObject({ mode: 'inactive', noMore: false, success: true });
-    c.zyFunCheckAutoLoad();
+    c.zyFunContentDrawn();
     expect(h.fn).toHaveBeenCalledTimes(2);
   });
 
@@ -218,6 +218,60 @@ describe('load more', () => {
     expect(onLoad).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['a refresh has ended', (c: ZYClassRefreshController) => c.finishRefresh({ success: true }), true],
+    ['the screen has reset the load state for its first page', (c: ZYClassRefreshController) => c.resetLoadState(), true],
+    ['a list that reports no first page has been scrolled', (c: ZYClassRefreshController) => c.zyFunUserScrolled(), false],
+  ])('with the footer in view, loads without a scroll once %s and its content is drawn', (_name, firstPageIn, waitsForDraw) => {
+    const c = new ZYClassRefreshController();
+    const onLoad = vi.fn();
+    c.attach({ onLoad, headerCompleteMs: 500, footerCompleteMs: 1000, footerInView: () => true, scrollElement: () => null });
+    c.zyFunContentDrawn();
+    expect(onLoad).not.toHaveBeenCalled();
+    firstPageIn(c);
+    c.zyFunCheckAutoLoad();
+    // Until the list has drawn the page, the footer's place is that of the rows before it.
+    expect(onLoad).toHaveBeenCalledTimes(waitsForDraw ? 0 : 1);
+    c.zyFunContentDrawn();
+    expect(onLoad).toHaveBeenCalledTimes(1);
+  });
+
+  it('a failed refresh brings no new first page: the footer coming into view loads as before', () => {
+    const onLoad = vi.fn();
+    const { c, view } = aList({ onLoad });
+    view.footerInView = false;
+    c.resetLoadState();
+    c.zyFunContentDrawn();
+    c.finishRefresh({ success: false });
+    view.footerInView = true;
+    c.zyFunCheckAutoLoad();
+    expect(onLoad).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['"no more"', ['rows', 'rows', 'empty'], 'noMore'],
+    ['a failure', ['rows', 'fail'], 'failed'],
+  ] as const)('a footer left in view by short pages loads the next one by one, up to %s', async (_name, replies, state) => {
+    const c = new ZYClassRefreshController();
+    let inFlight = 0;
+    let most = 0;
+    const onLoad = vi.fn(async () => {
+      const reply = replies[onLoad.mock.calls.length - 1];
+      most = Math.max(most, ++inFlight);
+      await new Promise((r) => setTimeout(r, 100));
+      inFlight--;
+      if (reply === 'fail') c.finishLoad({ success: false });
+      else c.finishLoad({ success: true, noMore: reply === 'empty' });
+    });
+    c.attach({ onLoad, headerCompleteMs: 500, footerCompleteMs: 1000, footerInView: () => true, scrollElement: () => null });
+    c.resetLoadState();
+    c.zyFunContentDrawn();
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(onLoad).toHaveBeenCalledTimes(replies.length);
+    expect(most).toBe(1);
+    expect(c.loadState).toBe(state);
+  });
+
   it('refresh and load do not run together', async () => {
     const r = pending();
     const l = pending();
@@ -228,7 +282,7 @@ describe('load more', () => {
     await c.callLoad();
     expect(l.fn).not.toHaveBeenCalled();
     c.finishRefresh();
-    c.zyFunCheckAutoLoad();
+    c.zyFunContentDrawn();
     expect(l.fn).toHaveBeenCalledTimes(1);
     await vi.advanceTimersByTimeAsync(1000);
     c.zyFunHeaderDrag(true);

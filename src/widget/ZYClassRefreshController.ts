@@ -68,6 +68,12 @@ const INITIAL: ZYRefreshSnapshot = {
  * the promise the handler returned (fulfilled: success, rejected: failure). Handlers should return a
  * promise that settles on the reply. Only one load runs at a time: while it runs, the footer starts
  * no other and `callLoad()` returns the running one.
+ *
+ * The footer loads by itself whenever it is in view once the list has drawn its first page: a page
+ * that leaves it in view is followed by the next, one at a time, until "no more" or a failure. A
+ * first page is in when a refresh ends with success or the screen resets the load state (a list that
+ * loads its first page without `firstRefresh` calls `resetLoadState()` on it), and drawn with the
+ * next content the screen hands the list.
  */
 export class ZYClassRefreshController {
   private snap: ZYRefreshSnapshot = INITIAL;
@@ -83,12 +89,18 @@ export class ZYClassRefreshController {
   private everLoaded = false;
   /** After a failed load, the footer waits to leave the view and come back before it tries again. */
   private awaitingReentry = false;
+  /** Counts the first pages that came in; 0 while none has. */
+  private firstPageSeq = 0;
+  /** The first page the list has drawn. Load-more waits for it, so it reads the rows on screen. */
+  private drawnSeq = 0;
+  /** Stands in for the first page of a list that never reports one. */
   private userScrolled = false;
 
   // ---- what screens call ----
 
   /** Ends the running refresh with its outcome; without one running, only the flags change. */
   finishRefresh({ success = true, noMore = false }: ZYFinishOptions = {}): void {
+    if (success) this.firstPageSeq++;
     const header = { ...this.snap.header, success, noMore };
     if (this.snap.header.mode !== 'refresh') {
       this.set({ header });
@@ -131,9 +143,13 @@ export class ZYClassRefreshController {
     this.set({ header: { ...this.snap.header, success: true, noMore: false } });
   }
 
-  /** Clears the footer's "no more" and failure state, so loading more works again. */
+  /**
+   * Clears the footer's "no more" and failure state, so loading more works again. A list that loads
+   * its first page itself calls it when that page has come in.
+   */
   resetLoadState(): void {
     this.awaitingReentry = false;
+    this.firstPageSeq++;
     const f = this.snap.footer;
     this.set({ footer: { ...f, success: true, noMore: false, mode: f.mode === 'done' ? 'inactive' : f.mode } });
   }
@@ -243,6 +259,14 @@ export class ZYClassRefreshController {
   /** @internal The user scrolled the list. */
   zyFunUserScrolled(): void {
     this.userScrolled = true;
+    // What the user scrolls is what has been drawn.
+    this.drawnSeq = this.firstPageSeq;
+  }
+
+  /** @internal The list has drawn new content from the screen: the pages in so far are on screen. */
+  zyFunContentDrawn(): void {
+    this.drawnSeq = this.firstPageSeq;
+    this.zyFunCheckAutoLoad();
   }
 
   /** @internal The footer left the view. */
@@ -254,7 +278,8 @@ export class ZYClassRefreshController {
   zyFunCheckAutoLoad(): void {
     const b = this.binding;
     const f = this.snap.footer;
-    if (!b?.onLoad || !this.userScrolled || this.awaitingReentry) return;
+    const pageDrawn = this.firstPageSeq > 0 ? this.drawnSeq === this.firstPageSeq : this.userScrolled;
+    if (!b?.onLoad || !pageDrawn || this.awaitingReentry) return;
     if (f.mode !== 'inactive' || f.noMore || this.loadWaiter || this.refreshBusy()) return;
     if (!b.footerInView()) return;
     void this.startLoad();

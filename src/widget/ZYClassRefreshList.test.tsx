@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { createRef, StrictMode, useState } from 'react';
+import { createRef, StrictMode, useEffect, useRef, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ZYClassBallFooter } from './ZYClassBallFooter';
 import { ZYClassBallHeader } from './ZYClassBallHeader';
@@ -167,6 +167,61 @@ describe('load more', () => {
       settle();
       controller.finishLoad({ noMore: true });
     });
+    expect(screen.getByTestId('ball-footer').textContent).toContain('没有更多数据');
+  });
+});
+
+/** A screen that loads its first page itself (as the post lists do) and then lets the footer page on. */
+function SelfLoadingList({ pages, seen }: { pages: string[][]; seen: number[] }) {
+  const c = useRefreshController();
+  controller = c;
+  const [footer] = useState(() => new ZYClassBallFooter(0xff666666));
+  const [rows, setRows] = useState<string[]>([]);
+  const held = useRef(rows);
+  held.current = rows;
+  useEffect(() => {
+    const t = setTimeout(() => {
+      c.resetLoadState();
+      setRows(pages[0]);
+    }, 100);
+    return () => clearTimeout(t);
+  }, [c, pages]);
+  const onLoad = () => {
+    seen.push(held.current.length);
+    return new Promise<void>((done) =>
+      setTimeout(() => {
+        const next = pages[seen.length] ?? [];
+        if (next.length === 0) c.finishLoad({ noMore: true });
+        else {
+          setRows((r) => [...r, ...next]);
+          c.finishLoad();
+        }
+        done();
+      }, 100),
+    );
+  };
+  return (
+    <ZYClassRefreshList controller={c} footer={footer} onLoad={onLoad}>
+      {rows.map((r) => (
+        <p key={r}>{r}</p>
+      ))}
+    </ZYClassRefreshList>
+  );
+}
+
+describe('a first page that does not fill the screen', () => {
+  it('is followed by the next pages without a scroll, each asked from the rows drawn, until no more', async () => {
+    // jsdom lays nothing out: every box stands in the view, as a short page leaves the footer.
+    vi.spyOn(Element.prototype, 'getBoundingClientRect').mockReturnValue({ top: 0, bottom: 100 } as DOMRect);
+    const seen: number[] = [];
+    render(<SelfLoadingList pages={[['第一行', '第二行'], ['第三行']]} seen={seen} />);
+    await act(() => vi.advanceTimersByTimeAsync(50));
+    // Nothing before the first page is in.
+    expect(seen).toEqual([]);
+    // In steps, so React draws each page before the time runs on.
+    for (let i = 0; i < 25; i++) await act(() => vi.advanceTimersByTimeAsync(200));
+    expect(seen).toEqual([2, 3]);
+    expect(screen.getByText('第三行')).toBeInTheDocument();
     expect(screen.getByTestId('ball-footer').textContent).toContain('没有更多数据');
   });
 });

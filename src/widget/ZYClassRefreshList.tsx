@@ -245,6 +245,16 @@ export function ZYClassRefreshList({
     };
   }, [controller, hasHeader, applyRest]);
 
+  // New content from the screen (a page that may leave the footer in view) reaches the controller
+  // after its commit. A commit of the list's own state alone carries no new rows: the screen's
+  // rows of the same update are still to come.
+  const drawnContent = useRef<ReactNode>(undefined);
+  useEffect(() => {
+    if (drawnContent.current === children) return;
+    drawnContent.current = children;
+    controller.zyFunContentDrawn();
+  });
+
   // Infinite load: the footer coming into view, or a scroll while it is in view, asks for more.
   useEffect(() => {
     const el = scroller.current;

@@ -1,4 +1,4 @@
-import { act, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ZYClassApiManager } from '@/api/ZYClassApiManager';
 import type { ZYClassHttpCallBack } from '@/api/ZYClassHttpCallBack';
@@ -77,6 +77,42 @@ describe('the community home', () => {
     await act(async () => screen.getByRole('tab', { name: '关注' }).click());
     await act(async () => screen.getByRole('tab', { name: '推荐' }).click());
     expect(listQueries.map((q) => q.fetch_type)).toEqual(['all', 'my_following', 'all']);
+  });
+
+  it('after 推荐 → 关注 → 推荐 a drag of the rebuilt strip still settles one page on, from where the strip stood', async () => {
+    hot = ['1', '2', '3', '4', '5', '6'].map((id) => aMatch(id));
+    vi.spyOn(Element.prototype, 'clientWidth', 'get').mockReturnValue(360);
+    vi.spyOn(Element.prototype, 'scrollWidth', 'get').mockReturnValue(1080);
+    const settled: number[] = [];
+    Object.defineProperty(Element.prototype, 'scrollTo', {
+      configurable: true,
+      value(this: Element, to: ScrollToOptions) {
+        if (to.left === undefined) return;
+        settled.push(to.left);
+        this.scrollLeft = to.left;
+        fireEvent.scroll(this);
+      },
+    });
+    /** A finger moves the strip 100 px on and lets go. */
+    const drag = () => {
+      const el = strip();
+      fireEvent.touchStart(el, { touches: [{ clientX: 300, clientY: 50 }] });
+      el.scrollLeft += 100;
+      fireEvent.scroll(el);
+      fireEvent(el, new Event('scrollend'));
+    };
+    try {
+      await kit.mount(<ZYClassCircleHomePage />);
+      drag();
+      expect(settled).toEqual([360]);
+      await act(async () => screen.getByRole('tab', { name: '关注' }).click());
+      await act(async () => screen.getByRole('tab', { name: '推荐' }).click());
+      expect(strip().scrollLeft).toBe(360);
+      drag();
+      expect(settled).toEqual([360, 720]);
+    } finally {
+      delete (Element.prototype as { scrollTo?: unknown }).scrollTo;
+    }
   });
 
   it('the new-post button: login gate when logged out, the form without a topic when logged in', async () => {

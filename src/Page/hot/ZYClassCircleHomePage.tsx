@@ -1,5 +1,4 @@
-import { createElement, memo, useEffect, useRef, useState } from 'react';
-import type { RefObject } from 'react';
+import { createElement, memo, useCallback, useEffect, useRef, useState } from 'react';
 import { ZYClassApiManager } from '@/api/ZYClassApiManager';
 import { ZYClassHttpCallBack } from '@/api/ZYClassHttpCallBack';
 import { MyApplicaion } from '@/app/MyApplicaion';
@@ -68,17 +67,28 @@ export const HotMatchCard = memo(function HotMatchCard({ match, onTap }: { match
   );
 });
 
-/** A drag of the strip settles one strip width further or back from where it started. */
-function usePagedStrip(ref: RefObject<HTMLDivElement | null>): void {
-  useEffect(() => {
-    const el = ref.current;
+/**
+ * A drag of the strip settles one strip width further or back from where it started. The strip sits
+ * in the shown post list, which a tab switch builds anew: the returned ref binds the listeners to
+ * each new strip and hands it the scroll position of the one before.
+ */
+function usePagedStrip(): (el: HTMLDivElement | null) => void {
+  const unbind = useRef<(() => void) | null>(null);
+  const scrollLeft = useRef(0);
+  return useCallback((el: HTMLDivElement | null) => {
+    unbind.current?.();
+    unbind.current = null;
     if (!el) return;
+    el.scrollLeft = scrollLeft.current;
     let startPage = 0;
     let dragging = false;
     const page = () => Math.round(el.scrollLeft / Math.max(1, el.clientWidth));
     const onStart = () => {
       dragging = true;
       startPage = page();
+    };
+    const onScroll = () => {
+      scrollLeft.current = el.scrollLeft;
     };
     const onEnd = () => {
       if (!dragging) return;
@@ -90,12 +100,14 @@ function usePagedStrip(ref: RefObject<HTMLDivElement | null>): void {
       if (Math.abs(left - el.scrollLeft) > 1) el.scrollTo({ left, behavior: 'smooth' });
     };
     el.addEventListener('touchstart', onStart, { passive: true });
+    el.addEventListener('scroll', onScroll, { passive: true });
     el.addEventListener('scrollend', onEnd);
-    return () => {
+    unbind.current = () => {
       el.removeEventListener('touchstart', onStart);
+      el.removeEventListener('scroll', onScroll);
       el.removeEventListener('scrollend', onEnd);
     };
-  }, [ref]);
+  }, []);
 }
 
 /**
@@ -110,8 +122,7 @@ export function ZYClassCircleHomePage() {
   const lastHotMatchLoad = useRef<number | null>(null);
   const live = useRef(true);
   const api = ZYClassApiManager.zyFunGetInstance();
-  const strip = useRef<HTMLDivElement>(null);
-  usePagedStrip(strip);
+  const strip = usePagedStrip();
 
   const zyFunGetHotMatch = () =>
     api.zyFunGuessMatchList(

@@ -25,21 +25,30 @@ export function zyFunRememberRead(key: string | null | undefined): void {
 const picture = (item: SportInfoEntity, width: number | string, height: number, className: string) =>
   ImageUtil.zyFunNetWordImage(zyFunGetNewsDefaulf(), zyFunHasText(item.iconUrl) ? item.iconUrl : '', width, { height, className });
 
-const FeedItem = memo(function FeedItem({ item, read, onTap }: { item: SportInfoEntity; read: boolean; onTap: (i: SportInfoEntity) => void }) {
-  if (zyFunIsNewsRow(item)) {
-    return (
-      <button type="button" className={styles.news} onClick={() => onTap(item)}>
-        {picture(item, 87, 65, styles.newsPicture)}
-        <span className={`${styles.newsTitle} ${read ? styles.read : ''}`}>{item.title ?? ''}</span>
-      </button>
-    );
-  }
+type OnTap = (item: SportInfoEntity) => void;
+
+/** The news row of an "info" item: the small picture beside the title, which looks read once tapped. */
+function zyFunBuildNewsView(item: SportInfoEntity, read: boolean, onTap: OnTap) {
+  return (
+    <button type="button" className={styles.news} onClick={() => onTap(item)}>
+      {picture(item, 87, 65, styles.newsPicture)}
+      <span className={`${styles.newsTitle} ${read ? styles.read : ''}`}>{item.title ?? ''}</span>
+    </button>
+  );
+}
+
+/** The picture card of every other item: the picture across the width, the title over it. */
+function zyFunBuildVideo(item: SportInfoEntity, onTap: OnTap) {
   return (
     <button type="button" className={styles.video} onClick={() => onTap(item)}>
       {picture(item, '100%', 150, styles.videoPicture)}
       <span className={styles.videoTitle}>{item.title ?? ''}</span>
     </button>
   );
+}
+
+const FeedItem = memo(function FeedItem({ item, read, onTap }: { item: SportInfoEntity; read: boolean; onTap: OnTap }) {
+  return zyFunIsNewsRow(item) ? zyFunBuildNewsView(item, read, onTap) : zyFunBuildVideo(item, onTap);
 });
 
 /** The 视频 page: the information feed by key and direction, with a banner after each refresh that brought items. */

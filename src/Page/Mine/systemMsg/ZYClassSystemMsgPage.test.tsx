@@ -117,15 +117,11 @@ describe('ZYClassSystemMsgPage', () => {
     vi.spyOn(Element.prototype, 'getBoundingClientRect').mockReturnValue({ top: 0, bottom: 100, left: 0, right: 100, width: 100, height: 100, x: 0, y: 0, toJSON: () => ({}) });
     await kit.mount(<ZYClassSystemMsgPage />, { pushed: true });
     await kit.settle(1500);
-    const scroller = screen.getByTestId('refresh-list-scroller');
-    scroller.dispatchEvent(new Event('scroll'));
-    await kit.settle(800);
-    expect(asked).toEqual(['1', '2']);
-    expect(rows()).toHaveLength(3);
-    scroller.dispatchEvent(new Event('scroll'));
-    await kit.settle(800);
+    // The footer stays in view, so it goes on by itself, one page after the other, to the empty one.
     expect(asked).toEqual(['1', '2', '3']);
+    expect(rows()).toHaveLength(3);
     expect(screen.getByText(/没有更多/)).toBeInTheDocument();
+    const scroller = screen.getByTestId('refresh-list-scroller');
 
     // Reading a message of a later page restarts the list from page 1, and loading more works again.
     pages['2'] = [msg(4)];

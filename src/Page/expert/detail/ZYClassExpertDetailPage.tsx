@@ -66,6 +66,8 @@ export function ZYClassExpertDetailPage({ zyProExpert, zyProLogView }: ZYClassEx
           const { current, history } = zyFunSplitFirstPage(reply.schemeList ?? []);
           setCurrentList((l) => [...l, ...current]);
           setHistoryList((l) => [...l, ...history]);
+          // Page 1 is in: from now on the footer in view loads the next page by itself.
+          zyProRefreshController.resetLoadState();
         },
       }),
       { expert_uid: userId, page: '1', fetch_type: 'expert' },

@@ -96,6 +96,23 @@ export function ZYClassNewCircleInfoPage({ topicTitle }: { topicTitle: string })
     });
   };
 
+  /** The grid's tiles: the add tile, then each picked picture with its close icon. */
+  const zyFunBuildPics = () => (
+    <>
+      <button type="button" className={styles.add} aria-label="添加图片" onClick={() => void pick()}>
+        <img src={ImageUtil.getImage('zy_add_pic')} alt="" draggable={false} />
+      </button>
+      {picked.map((p, i) => (
+        <div key={p.url} className={styles.tile}>
+          <img className={styles.picture} src={p.url} alt={`图片${i + 1}`} draggable={false} />
+          <button type="button" className={styles.close} aria-label={`删除图片${i + 1}`} onClick={() => remove(p)}>
+            <CloseOutline fontSize={12} color="#fff" />
+          </button>
+        </div>
+      ))}
+    </>
+  );
+
   return (
     <div className={styles.page}>
       <ZYClassToolBar
@@ -130,19 +147,7 @@ export function ZYClassNewCircleInfoPage({ topicTitle }: { topicTitle: string })
           </span>
         </div>
         <div className={styles.picArea} style={{ minHeight: h(zyFunPicAreaHeight(picked.length)) }}>
-          <div className={styles.grid}>
-            <button type="button" className={styles.add} aria-label="添加图片" onClick={() => void pick()}>
-              <img src={ImageUtil.getImage('zy_add_pic')} alt="" draggable={false} />
-            </button>
-            {picked.map((p, i) => (
-              <div key={p.url} className={styles.tile}>
-                <img className={styles.picture} src={p.url} alt={`图片${i + 1}`} draggable={false} />
-                <button type="button" className={styles.close} aria-label={`删除图片${i + 1}`} onClick={() => remove(p)}>
-                  <CloseOutline fontSize={12} color="#fff" />
-                </button>
-              </div>
-            ))}
-          </div>
+          <div className={styles.grid}>{zyFunBuildPics()}</div>
         </div>
       </div>
     </div>

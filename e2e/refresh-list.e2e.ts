@@ -1,0 +1,108 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { loginSecure } from './support/actions.ts';
+import { useApp } from './support/app.ts';
+
+// The shared list's load-more, seen on the score list, whose page size the stand-in lets a test set:
+// a first page that leaves the footer in view is followed by the next ones without a scroll.
+const SHOTS = process.env.UI_SHOTS_DIR ?? '/tmp/shots-refresh-list';
+const PATH = 'sport/match/guess_match_list';
+
+type App = ReturnType<typeof useApp>;
+
+const panel = (page: Page) => page.getByRole('tabpanel', { name: '赛事' });
+const statusTab = (page: Page, name: string) => panel(page).getByRole('tablist', { name: '比赛状态' }).getByRole('tab', { name });
+const shownFooter = (page: Page) => panel(page).locator('[data-testid="ball-footer"]:visible');
+
+interface PageAsk {
+  list: string;
+  page: string;
+  /** Another page of the same list was still on its way when this one was asked. */
+  overlapped: boolean;
+}
+
+/** The day-list pages the app asks for, per list (sport and status), in order. */
+function recordPages(page: Page) {
+  const asked: PageAsk[] = [];
+  const open = new Map<string, number>();
+  const listOf = (url: string) => {
+    const u = new URL(url);
+    const type = u.searchParams.get('fetch_type') ?? '';
+    if (u.pathname !== `/${PATH}` || !['all', 'not_started', 'over', 'my_collected'].includes(type)) return null;
+    return { list: `${u.searchParams.get('match_type')}/${type}`, page: u.searchParams.get('page') ?? '' };
+  };
+  page.on('request', (r) => {
+    const l = listOf(r.url());
+    if (!l) return;
+    asked.push({ ...l, overlapped: (open.get(l.list) ?? 0) > 0 });
+    open.set(l.list, (open.get(l.list) ?? 0) + 1);
+  });
+  const settled = (url: string) => {
+    const l = listOf(url);
+    if (l) open.set(l.list, (open.get(l.list) ?? 1) - 1);
+  };
+  page.on('requestfinished', (r) => settled(r.url()));
+  page.on('requestfailed', (r) => settled(r.url()));
+  const of = (list: string) => asked.filter((a) => a.list === list);
+  return { pages: (list: string) => of(list).map((a) => a.page), overlapped: () => asked.some((a) => a.overlapped) };
+}
+
+/** Opens the app on 赛事 with a recorder of the list pages in place before the first one. */
+async function openScore(app: App, userId?: string) {
+  const page = await app.open({ store: { isAgreePrivicy: true }, secure: userId ? await loginSecure(app, userId) : {} });
+  const rec = recordPages(page);
+  await page.getByRole('tab', { name: '赛事' }).waitFor({ timeout: 15_000 });
+  await page.getByRole('tab', { name: '赛事' }).click();
+  await panel(page).locator('[data-match-id]').first().waitFor({ timeout: 10_000 });
+  return { page, rec };
+}
+
+/** Page 1 … n as texts. */
+const upTo = (n: number) => Array.from({ length: n }, (_, i) => String(i + 1));
+
+describe('a list whose first page does not fill the screen', () => {
+  const app = useApp();
+
+  it('loads the next pages by itself, one at a time, and stops at "no more"', async () => {
+    // Two rows a page; the extra match lies on another day, out of these lists.
+    await app.hook('heavy-day', { count: 1, dayOffset: 6, pageSize: 2 });
+    const { page, rec } = await openScore(app, '10001');
+
+    // Today's football: pages go on without a scroll until the rows fill the screen.
+    await expect.poll(() => rec.pages('足球/all').length).toBeGreaterThanOrEqual(3);
+    const football = rec.pages('足球/all');
+    expect(football).toEqual(upTo(football.length));
+
+    // 10001's four football favourites, one page: page 2 is asked by itself, comes back empty, and
+    // nothing more is asked.
+    await statusTab(page, '关注').click();
+    await expect.poll(() => shownFooter(page).innerText(), { timeout: 20_000 }).toContain('没有更多数据');
+    expect(rec.pages('足球/my_collected')).toEqual(['1', '2']);
+    await expect(panel(page).locator('[data-match-id]:visible').count()).resolves.toBe(4);
+    await page.screenshot({ path: `${SHOTS}/refresh-list-no-more.png` });
+    // Past the footer's complete time nothing more is asked.
+    await page.waitForTimeout(1500);
+    expect(rec.pages('足球/my_collected')).toEqual(['1', '2']);
+    expect(rec.overlapped()).toBe(false);
+    expect(app.pageErrors).toEqual([]);
+  });
+
+  it('a failed page stops it: the footer shows the failure and no further page is asked', async () => {
+    await app.hook('heavy-day', { count: 1, dayOffset: 6, pageSize: 2 });
+    const { page, rec } = await openScore(app);
+    await expect.poll(() => rec.pages('足球/all').length).toBeGreaterThanOrEqual(3);
+
+    // Page 1 of the basketball list is answered late; every request after it fails.
+    await app.hook('fail', { path: PATH, mode: 'delay', delayMs: 1500, times: 1 });
+    await panel(page).getByRole('tab', { name: '篮球' }).click();
+    await expect.poll(() => rec.pages('篮球/all')).toEqual(['1']);
+    await app.hook('fail', { path: PATH, mode: 'status', status: 500 });
+    await expect.poll(() => shownFooter(page).innerText(), { timeout: 20_000 }).toContain('加载失败');
+    await page.screenshot({ path: `${SHOTS}/refresh-list-failed.png` });
+    await page.waitForTimeout(2000);
+    expect(rec.pages('篮球/all')).toEqual(['1', '2']);
+    await expect(panel(page).locator('[data-match-id]:visible').count()).resolves.toBe(2);
+    await app.hook('clear-fail', {});
+    expect(rec.overlapped()).toBe(false);
+  });
+});
