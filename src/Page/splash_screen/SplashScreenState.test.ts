@@ -204,6 +204,34 @@ describe('the automatic login', () => {
     expect(secure.data.has('login_info')).toBe(true);
   });
 
+  describe('a reply that lands after the login changed', () => {
+    const lateReply = () => autoLogin.mock.calls[0][1] as ZYClassHttpCallBack<UserLoginInfoEntity>;
+    const other = () => UserLoginInfoEntity.fromJson({ user_id: '10002', oauth_token: 'tok-10002', auto_login_str: 'auto-10002' });
+
+    it('a success after a logout writes nothing back', async () => {
+      await start({ secureData: stored(RECORD) });
+      MyApplicaion.zyFunClearUserState();
+      lateReply().onSuccess?.(UserLoginInfoEntity.fromJson({ ...RECORD, oauth_token: 'new-token' }));
+      await MyApplicaion.zyFunFlushUserState();
+      expect(MyApplicaion.userLoginInfo).toBeNull();
+      expect(secure.data.has('login_info')).toBe(false);
+    });
+
+    it.each([
+      ['a success', () => lateReply().onSuccess?.(UserLoginInfoEntity.fromJson({ ...RECORD, oauth_token: 'new-token' }))],
+      ['a "401"', () => lateReply().onError?.(ZYClassBaseModelEntity.failure('401', '登录已过期'))],
+    ])('%s after another user logged in leaves that login alone', async (_label, answer) => {
+      await start({ secureData: stored(RECORD) });
+      MyApplicaion.zyFunClearUserState();
+      MyApplicaion.userLoginInfo = other();
+      MyApplicaion.zyFunSaveUserState();
+      answer();
+      await MyApplicaion.zyFunFlushUserState();
+      expect(MyApplicaion.userLoginInfo?.userId).toBe('10002');
+      expect(JSON.parse(secure.data.get('login_info')!).user_id).toBe('10002');
+    });
+  });
+
   it.each([
     ['no stored record', {}],
     ['a record without an auto-login text', stored({ user_id: '10001', oauth_token: 'tok' })],

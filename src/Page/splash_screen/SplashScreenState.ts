@@ -165,15 +165,18 @@ export class SplashScreenState {
 
   /** Renews the stored login; a "401" logs the user out, any other failure keeps the record. */
   zyFunDoLogin(autoLoginStr: string): void {
+    // The reply counts only for the restored login: after a logout or another login it is dropped.
+    const stillCurrent = MyApplicaion.zyFunLoginGuard();
     void ZYClassApiManager.zyFunGetInstance().zyFunUserAuoLogin(
       autoLoginStr,
       new ZYClassHttpCallBack<UserLoginInfoEntity>(UserLoginInfoEntity, {
         onSuccess: (record: UserLoginInfoEntity) => {
+          if (!stillCurrent()) return;
           MyApplicaion.userLoginInfo = record;
           MyApplicaion.zyFunSaveUserState();
         },
         onError: (envelope: ZYClassBaseModelEntity) => {
-          if (envelope.code === '401') MyApplicaion.zyFunClearUserState();
+          if (envelope.code === '401' && stillCurrent()) MyApplicaion.zyFunClearUserState();
         },
       }),
     );
