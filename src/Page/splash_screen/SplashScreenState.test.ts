@@ -247,9 +247,30 @@ describe('the SDK set-up', () => {
     settings.platform = 'android';
     new SplashScreenState().initSdks();
     expect(oneClickFake.setupWith).toEqual({ appKey: settings.pushAppKey, channel: 'devloper-default', timeout: 10000, controlWifiSwitch: true });
-    expect(pushFake.setupWith).toEqual({ appKey: settings.pushAppKey, channel: 'theChannel', production: true, debug: true });
+    expect(pushFake.setupWith).toEqual({ appKey: settings.pushAppKey, channel: 'theChannel', production: true, debug: false });
     expect(MyApplicaion.zyProJPush).not.toBeNull();
     expect(wxFake.registered).toEqual({ appId: settings.wxAppId, universalLink: `https://${settings.wxLinkHost}/velmora/` });
+  });
+
+  it.each([true, false])('sets the push SDK in debug mode only while the debug flag is %s', (debug) => {
+    MyApplicaion.DEBUG = debug;
+    new SplashScreenState().initSdks();
+    expect(pushFake.setupWith?.debug).toBe(debug);
+  });
+
+  it.each([
+    ['"test" stored true', { test: true }, true],
+    ['"test" stored false', { test: false }, false],
+    ['no "test"', {}, settings.debug],
+  ])('at start the push SDK follows the debug flag: %s', async (_label, store, debug) => {
+    keyValueStore.use(memoryKeyValueStore(Object.fromEntries(Object.entries(store).map(([k, v]) => [k, JSON.stringify(v)]))));
+    secureStore.use(memorySecureStore());
+    LocalStorage.resetForTests();
+    await LocalStorage.getInstance();
+    settings.platform = 'ios';
+    new SplashScreenState().start();
+    await vi.waitFor(() => expect(pushFake.setupWith).not.toBeNull());
+    expect(pushFake.setupWith?.debug).toBe(debug);
   });
 
   it('on Android takes the host app\'s channel identifier when it answers', async () => {
