@@ -1,0 +1,21 @@
+// Every page of an e2e run is watched for Content-Security-Policy violations: the app must run under
+// its policy without one, so a flow that meets one fails.
+import type { BrowserContext, Page } from 'playwright-core';
+
+/** Records in `into` every policy violation the context's pages (and their frames) report. */
+export async function watchPolicy(context: BrowserContext, into: string[]): Promise<void> {
+  await context.exposeBinding('__cfPolicyViolation', (_source, line: string) => void into.push(line));
+  await context.addInitScript(() => {
+    document.addEventListener('securitypolicyviolation', (e) => {
+      const report = (window as unknown as { __cfPolicyViolation?: (l: string) => void }).__cfPolicyViolation;
+      report?.(`${e.effectiveDirective} blocked ${e.blockedURI || 'inline'} at ${e.sourceFile || e.documentURI}:${e.lineNumber}`);
+    });
+  });
+}
+
+/** Console lines the browser writes for a refused load, in case no event reached the page. */
+export function watchPolicyConsole(page: Page, into: string[]): void {
+  page.on('console', (m) => {
+    if (m.type() === 'error' && /Content Security Policy/i.test(m.text())) into.push(m.text());
+  });
+}
