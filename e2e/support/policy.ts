@@ -19,3 +19,17 @@ export function watchPolicyConsole(page: Page, into: string[]): void {
     if (m.type() === 'error' && /Content Security Policy/i.test(m.text())) into.push(m.text());
   });
 }
+
+const ATTRIBUTE_REFUSAL = /^(?:(?:script|style)-src-attr blocked inline at |Executing inline event handler violates |Applying inline style violates )/;
+
+/**
+ * Takes out of `from` the refusals of inline handlers and style attributes that hostile HTML earns
+ * while the sanitiser parses it (the browser checks them as it builds the parsed nodes; nothing of
+ * them runs, and the sanitiser drops them). Returns what it took.
+ */
+export function takeAttributeRefusals(from: string[]): string[] {
+  const taken = from.filter((v) => ATTRIBUTE_REFUSAL.test(v));
+  const rest = from.filter((v) => !ATTRIBUTE_REFUSAL.test(v));
+  from.splice(0, from.length, ...rest);
+  return taken;
+}
