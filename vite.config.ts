@@ -4,6 +4,7 @@ import react from '@vitejs/plugin-react';
 import pxtorem from 'postcss-pxtorem';
 import { fileURLToPath } from 'node:url';
 import { readFileSync } from 'node:fs';
+import { contentPolicyPlugin } from './scripts/contentPolicy.ts';
 
 const src = fileURLToPath(new URL('./src', import.meta.url));
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
@@ -12,7 +13,7 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
 // the window width (src/app/screenAdapt.ts), so the whole UI, antd-mobile included, scales with it.
 export default defineConfig({
   base: './',
-  plugins: [react()],
+  plugins: [react(), contentPolicyPlugin()],
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
   resolve: { alias: { '@': src } },
   css: {

@@ -3,6 +3,7 @@ import type { CDPSession, Page } from 'playwright-core';
 import { Bitmap } from '../server/data/png.ts';
 import { back, loginSecure, recordRequests, toast, topRoute, touchDrag } from './support/actions.ts';
 import { useApp } from './support/app.ts';
+import { takeAttributeRefusals } from './support/policy.ts';
 
 const SHOTS = process.env.UI_SHOTS_DIR ?? '/tmp/shots-22';
 
@@ -174,6 +175,8 @@ describe('the community tab', () => {
     expect(await page.evaluate(() => (window as unknown as { __xss?: unknown }).__xss)).toBeUndefined();
     expect(dialogs).toEqual([]);
     await page.screenshot({ path: `${SHOTS}/community-post-unsafe.png` });
+    // The content policy refuses the post's handlers as well, as soon as the sanitiser parses them.
+    expect(takeAttributeRefusals(app.policyViolations).length).toBeGreaterThan(0);
   });
 
   it('opens a topic, pages its posts, and keeps them when a refresh fails', async () => {

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { loginSecure, toast, topRoute } from './support/actions.ts';
 import { useApp } from './support/app.ts';
+import { takeAttributeRefusals } from './support/policy.ts';
 
 const SHOTS = '/tmp/shots-17';
 type App = ReturnType<typeof useApp>;
@@ -210,5 +211,7 @@ describe('schemes', () => {
     expect(dialogs).toEqual([]);
     await page.screenshot({ path: `${SHOTS}/unsafe-scheme.png` });
     expect(app.pageErrors).toEqual([]);
+    // The content policy refuses the text's handlers and style as well, as soon as the sanitiser parses them.
+    expect(takeAttributeRefusals(app.policyViolations).length).toBeGreaterThan(0);
   });
 });

@@ -2,12 +2,13 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
 import { build } from 'vite';
 import { startStandIn, type StandIn } from '../server/standin.ts';
 import { PHONE } from './support/app.ts';
 import { CHROMIUM_ARGS, findChromium } from './support/chromium.ts';
+import { watchPolicy, watchPolicyConsole } from './support/policy.ts';
 
 // The shared components are mounted in a test-only page (e2e/fixtures/shared-components), built
 // here into a temporary folder and served by this file's own stand-in backend.
@@ -20,6 +21,7 @@ let standIn: StandIn;
 let browser: Browser;
 const contexts: BrowserContext[] = [];
 const pageErrors: string[] = [];
+const policyViolations: string[] = [];
 
 beforeAll(async () => {
   out = mkdtempSync(join(tmpdir(), 'cf-shared-components-'));
@@ -43,6 +45,11 @@ beforeAll(async () => {
   browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: CHROMIUM_ARGS });
 }, 120_000);
 
+afterEach(() => {
+  const seen = policyViolations.splice(0);
+  expect(seen, 'Content-Security-Policy violations').toEqual([]);
+});
+
 afterAll(async () => {
   await Promise.all(contexts.map((c) => c.close()));
   await browser?.close();
@@ -58,9 +65,11 @@ interface Touch {
 async function open(query: string): Promise<Touch> {
   const context = await browser.newContext(PHONE);
   contexts.push(context);
+  await watchPolicy(context, policyViolations);
   await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: standIn.url.replace(/\/$/, '') });
   const page = await context.newPage();
   page.on('pageerror', (e) => pageErrors.push(e.message));
+  watchPolicyConsole(page, policyViolations);
   await page.goto(`${standIn.url}index.html${query}`);
   const cdp = await context.newCDPSession(page);
   return { page, cdp };

@@ -3,10 +3,11 @@ import { createServer, type Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import { extname, join, normalize, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { build } from 'vite';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { CHROMIUM_ARGS, findChromium } from './support/chromium.ts';
+import { watchPolicy, watchPolicyConsole } from './support/policy.ts';
 
 // The shared UI pieces on a small harness page of their own (e2e/fixtures/ui-foundation.html),
 // built here and never part of the app's bundle.
@@ -21,6 +22,7 @@ let outDir: string;
 let server: Server;
 let base: string;
 let browser: Browser;
+const policyViolations: string[] = [];
 
 beforeAll(async () => {
   outDir = mkdtempSync(join(tmpdir(), 'ui-foundation-'));
@@ -47,6 +49,11 @@ beforeAll(async () => {
   browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: CHROMIUM_ARGS });
 });
 
+afterEach(() => {
+  const seen = policyViolations.splice(0);
+  expect(seen, 'Content-Security-Policy violations').toEqual([]);
+});
+
 afterAll(async () => {
   await browser?.close();
   await new Promise((ok) => server?.close(ok));
@@ -55,7 +62,9 @@ afterAll(async () => {
 
 async function open(): Promise<{ page: Page; errors: string[] }> {
   const context = await browser.newContext({ viewport: { width: 360, height: 690 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
+  await watchPolicy(context, policyViolations);
   const page = await context.newPage();
+  watchPolicyConsole(page, policyViolations);
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   page.on('console', (m) => m.type() === 'error' && errors.push(m.text()));

@@ -1,8 +1,9 @@
-import { afterAll, beforeAll, beforeEach } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, expect } from 'vitest';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { startStandIn, type StandIn } from '../../server/standin.ts';
 import { CHROMIUM_ARGS, findChromium } from './chromium.ts';
 import { E2E_DIST } from './globalSetup.ts';
+import { watchPolicy, watchPolicyConsole } from './policy.ts';
 
 export interface PageOptions {
   /** Key-value store entries present before the app starts (values are stored JSON-encoded). */
@@ -30,6 +31,8 @@ export interface AppHarness {
   setFakes(page: Page, fakes: Record<string, Record<string, unknown>>): Promise<void>;
   /** Errors the pages threw, to assert none. */
   pageErrors: string[];
+  /** Content-Security-Policy violations the pages reported; any left at the end fails the test. */
+  policyViolations: string[];
 }
 
 export const PHONE = {
@@ -49,7 +52,7 @@ export const secureKey = (key: string) => `cf.secure.${key}`;
 /** Starts this file's own stand-in backend (serving the built app) and browser; resets state per test. */
 export function useApp(): AppHarness {
   const contexts: BrowserContext[] = [];
-  const h = { pageErrors: [] as string[] } as AppHarness;
+  const h = { pageErrors: [] as string[], policyViolations: [] as string[] } as AppHarness;
 
   beforeAll(async () => {
     h.standIn = await startStandIn({ staticDir: E2E_DIST, testHooks: true });
@@ -64,7 +67,12 @@ export function useApp(): AppHarness {
   beforeEach(async () => {
     await Promise.all(contexts.splice(0).map((c) => c.close()));
     h.pageErrors.length = 0;
+    h.policyViolations.length = 0;
     await h.hook('reset');
+  });
+
+  afterEach(() => {
+    expect(h.policyViolations, 'Content-Security-Policy violations').toEqual([]);
   });
 
   h.hook = async (name, body) => {
@@ -86,6 +94,7 @@ export function useApp(): AppHarness {
   h.open = async (opts = {}) => {
     const context = await h.browser.newContext(PHONE);
     contexts.push(context);
+    await watchPolicy(context, h.policyViolations);
     await context.addInitScript(
       ({ store, secure, settings, fakes }) => {
         (window as unknown as { __CF_SETTINGS__: unknown }).__CF_SETTINGS__ = settings;
@@ -106,6 +115,7 @@ export function useApp(): AppHarness {
     if (opts.init) await context.addInitScript(opts.init);
     const page = await context.newPage();
     page.on('pageerror', (e) => h.pageErrors.push(e.message));
+    watchPolicyConsole(page, h.policyViolations);
     if (opts.clock) await page.clock.install();
     await page.goto(h.standIn.url);
     return page;

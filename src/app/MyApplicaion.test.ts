@@ -209,6 +209,65 @@ describe('profile reload and push registration', () => {
     expect(heard).toEqual(['userInfo']);
   });
 
+  describe('a profile reply that lands after the login changed', () => {
+    const otherUser = () => UserLoginInfoEntity.fromJson({ oauth_token: 'tok-2', user_id: '10002', auto_login_str: 'auto-2' });
+    const lateProfile = () => UserInfoEntity.fromJson({ user_info: { nick_name: '旧用户', phone_number: '13800000001', diamond: '520' } });
+
+    it.each<[string, () => void, boolean]>([
+      ['a logout', () => MyApplicaion.zyFunClearUserState(), false],
+      ['a logout and the same user logging in again', () => {
+        MyApplicaion.zyFunClearUserState();
+        MyApplicaion.userLoginInfo = aLogin('tok-3');
+      }, false],
+      ['another user logging in', () => {
+        MyApplicaion.userLoginInfo = otherUser();
+      }, false],
+      ['the same login renewed', () => {
+        MyApplicaion.userLoginInfo = aLogin('tok-renewed');
+      }, true],
+    ])('after %s: applied only for the login it was sent for', async (_label, change, applied) => {
+      MyApplicaion.userLoginInfo = aLogin();
+      let reply: ((info: UserInfoEntity) => void) | undefined;
+      vi.spyOn(ZYClassApiManager.zyFunGetInstance(), 'zyFunUserInfo').mockImplementation(async (_ctx, cb) => {
+        reply = (info) => cb.onSuccess?.(info);
+      });
+      const heard: string[] = [];
+      MyApplicaion.myEvent.on((t) => heard.push(t));
+      MyApplicaion.zyFunGetUserInfo();
+      change();
+      const loginBefore = MyApplicaion.userLoginInfo;
+      reply!(lateProfile());
+      await MyApplicaion.zyFunFlushUserState();
+      await nextTurn();
+      expect(restored().login).toBe(loginBefore);
+      if (applied) {
+        expect(restored().profile?.userInfo?.nickName).toBe('旧用户');
+        expect(heard).toEqual(['userInfo']);
+      } else {
+        expect(restored().profile).toBeNull();
+        expect(secure.data.has('user_info')).toBe(false);
+        expect(heard).toEqual([]);
+      }
+    });
+
+    it('after a logout nothing of the old user is stored again', async () => {
+      MyApplicaion.userLoginInfo = aLogin();
+      MyApplicaion.userInfo = aProfile();
+      MyApplicaion.zyFunSaveUserState();
+      let reply: ((info: UserInfoEntity) => void) | undefined;
+      vi.spyOn(ZYClassApiManager.zyFunGetInstance(), 'zyFunUserInfo').mockImplementation(async (_ctx, cb) => {
+        reply = (info) => cb.onSuccess?.(info);
+      });
+      MyApplicaion.zyFunGetUserInfo();
+      MyApplicaion.zyFunClearUserState();
+      reply!(lateProfile());
+      await MyApplicaion.zyFunFlushUserState();
+      expect(secure.data.size).toBe(0);
+      await MyApplicaion.zyFunInitUserState();
+      expect(restored()).toEqual({ login: null, profile: null });
+    });
+  });
+
   it.each([
     ['sydid and id', 'sydid-9', 'reg-1', 'sydid-9', true],
     ['an empty sydid', '', 'reg-1', null, true],

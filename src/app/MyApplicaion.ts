@@ -44,6 +44,8 @@ export class MyApplicaion {
   static showPList: ShowPListEntity | null = null;
   static DEBUG: boolean = settings.debug;
   static AppName: string = settings.appName;
+  /** Counts logouts, so a reply for a login that has since ended is told from one for the current login. */
+  private static loginEnds = 0;
 
   static get myShowMenuList(): string[] {
     return (MyApplicaion.menuList ??= [...INITIAL_MENU_LIST]);
@@ -95,8 +97,24 @@ export class MyApplicaion {
     });
   }
 
+  /**
+   * Taken when a request is sent for the login held now: true while that login is still the
+   * current one; false after a logout (even if the same user has logged in again since) or once
+   * another user is logged in. A renewed record of the same login (automatic login, read-back)
+   * keeps it true.
+   */
+  static zyFunLoginGuard(): () => boolean {
+    const sentFor = MyApplicaion.userLoginInfo;
+    const ends = MyApplicaion.loginEnds;
+    return () => {
+      const current = MyApplicaion.userLoginInfo;
+      return sentFor !== null && current !== null && ends === MyApplicaion.loginEnds && current.userId === sentFor.userId;
+    };
+  }
+
   /** Drops the login record and the profile, and then their stored texts. */
   static zyFunClearUserState(): void {
+    MyApplicaion.loginEnds++;
     MyApplicaion.userLoginInfo = null;
     MyApplicaion.userInfo = null;
     void secureQueue.run(async () => {
@@ -114,8 +132,11 @@ export class MyApplicaion {
   /** Reloads the profile from the server; returns at once. */
   static zyFunGetUserInfo({ context, isFire = true }: { context?: ZYContext | null; isFire?: boolean } = {}): void {
     if (!MyApplicaion.userLoginInfo) return;
+    // A reply that lands after a logout or another login must not write that user back.
+    const stillCurrent = MyApplicaion.zyFunLoginGuard();
     void ZYClassApiManager.zyFunGetInstance().zyFunUserInfo(context ?? null, new ZYClassHttpCallBack(UserInfoEntity, {
       onSuccess: (info) => {
+        if (!stillCurrent()) return;
         MyApplicaion.userInfo = info;
         MyApplicaion.zyFunSaveUserState({ isFire });
       },
@@ -134,6 +155,7 @@ export class MyApplicaion {
 
   /** Tests: back to the start values. */
   static resetForTests(): void {
+    MyApplicaion.loginEnds++;
     MyApplicaion.userLoginInfo = null;
     MyApplicaion.userInfo = null;
     MyApplicaion.logOpenInfo = null;

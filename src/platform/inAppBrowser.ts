@@ -11,6 +11,11 @@ export interface InAppWebViewEvents {
   onClosed?: () => void;
 }
 
+export interface InAppWebViewLook {
+  /** The address bar shows the page's address (pages from links users and experts wrote). */
+  showAddress?: boolean;
+}
+
 export interface InAppWebViewSession {
   close(): Promise<void>;
 }
@@ -22,13 +27,13 @@ export interface InAppBrowserService {
    * "native": the plugin's own web view opens over the app.
    */
   readonly kind: 'embedded' | 'native';
-  openInWebView(url: string, events: InAppWebViewEvents): Promise<InAppWebViewSession>;
+  openInWebView(url: string, events: InAppWebViewEvents, look?: InAppWebViewLook): Promise<InAppWebViewSession>;
 }
 
 function nativeBrowser(): InAppBrowserService {
   return {
     kind: 'native',
-    async openInWebView(url, events) {
+    async openInWebView(url, events, look = {}) {
       const handles: PluginListenerHandle[] = await Promise.all([
         InAppBrowser.addListener('browserPageLoaded', () => events.onPageLoaded?.()),
         InAppBrowser.addListener('browserPageNavigationCompleted', (d) => d.url && events.onNavigation?.(d.url)),
@@ -40,7 +45,7 @@ function nativeBrowser(): InAppBrowserService {
           url,
           options: {
             ...DefaultWebViewOptions,
-            showURL: false,
+            showURL: look.showAddress === true,
             showToolbar: true,
             closeButtonText: '关闭',
             mediaPlaybackRequiresUserAction: false,

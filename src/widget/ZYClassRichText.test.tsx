@@ -1,6 +1,7 @@
 import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
+import { ZYNavigator } from '@/utils/NavigatorUtils';
 import { ZYClassRichText } from './ZYClassRichText';
 
 const UNSAFE = [
@@ -84,6 +85,13 @@ describe('rich text', () => {
     await userEvent.click(link);
     expect(window.location.href).toBe(before);
     expect(box).toBeTruthy();
+  });
+
+  it('opens a written link in the web page, which shows the link host instead of a title', async () => {
+    render(<ZYNavigator initial={<ZYClassRichText html={'<p><a href="https://pay.look-alike.example/recharge">充值入口</a></p>'} />} />);
+    await userEvent.click(await screen.findByText('充值入口'));
+    expect(await screen.findByRole('heading', { name: 'pay.look-alike.example' })).toBeInTheDocument();
+    expect(document.querySelector('iframe')?.getAttribute('src')).toBe('https://pay.look-alike.example/recharge');
   });
 
   it('shows the empty text for HTML without content', async () => {

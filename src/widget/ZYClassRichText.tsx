@@ -108,7 +108,8 @@ export function ZYClassRichText({ html, className, emptyText }: ZYClassRichTextP
     if (!link) return;
     e.preventDefault();
     const url = link.getAttribute('data-href');
-    if (url && ctx) void NavigatorUtils.zyFunPushRoute(ctx, <WebPage url={url} />);
+    // A link someone wrote may lead anywhere: its page shows its address, so it cannot pass for the app.
+    if (url && ctx) void NavigatorUtils.zyFunPushRoute(ctx, <WebPage url={url} showAddress />);
   };
 
   const ready = shown !== null && shown.from === html;

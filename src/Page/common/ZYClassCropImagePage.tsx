@@ -1,5 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import Cropper, { type Area, type Point } from 'react-easy-crop';
+// The cropper's styles as a stylesheet: the content policy refuses the style element it would inject.
+import 'react-easy-crop/react-easy-crop.css';
 import { debugPrint } from '@/app/debug';
 import { NavigatorUtils, useZYContext } from '@/utils/NavigatorUtils';
 import { ToastUtils } from '@/utils/ToastUtils';
@@ -74,6 +76,7 @@ export function ZYClassCropImagePage({ source, onResult }: ZYClassCropImagePageP
         {url && (
           <Cropper
             image={url}
+            disableAutomaticStylesInjection
             crop={crop}
             zoom={zoom}
             aspect={1}

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { inAppBrowser, type InAppWebViewEvents } from '@/platform/inAppBrowser';
+import { inAppBrowser, type InAppWebViewEvents, type InAppWebViewLook } from '@/platform/inAppBrowser';
 import { openUrl } from '@/platform/openUrl';
 import { NavigatorUtils, useZYContext, ZYNavigator, type ZYContext } from '@/utils/NavigatorUtils';
 import { WEB_PAGE_TEXTS } from './webPageRules';
@@ -25,10 +25,10 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-async function openPage(url: string, title?: string) {
+async function openPage(url: string, title?: string, showAddress?: boolean) {
   render(<ZYNavigator initial={<Root />} />);
   act(() => {
-    void NavigatorUtils.zyFunPushRoute(root, <ZYClassWebPage url={url} title={title} />);
+    void NavigatorUtils.zyFunPushRoute(root, <ZYClassWebPage url={url} title={title} showAddress={showAddress} />);
   });
   await act(() => vi.advanceTimersByTimeAsync(600));
 }
@@ -48,13 +48,30 @@ describe('ZYClassWebPage in the browser', () => {
   it('covers the frame with the loading view until the page finishes, then takes the document title without quotes', async () => {
     await openPage('https://m.example.com/news', '');
     expect(frame().getAttribute('src')).toBe('https://m.example.com/news');
-    expect(frame().getAttribute('sandbox')).toBe('allow-scripts allow-forms allow-popups allow-same-origin');
+    expect(frame().getAttribute('sandbox')).toBe('allow-scripts allow-forms allow-popups');
     expect(screen.getByRole('status')).toHaveTextContent('正在加载');
     finish('赛事 "前瞻"');
     expect(screen.queryByRole('status')).toBeNull();
     expect(screen.getByRole('heading', { name: '赛事 前瞻' })).toBeInTheDocument();
     finish('另一页');
     expect(screen.getByRole('heading', { name: '赛事 前瞻' })).toBeInTheDocument();
+  });
+
+  it('frames the app own agreement pages with their origin, any other page without', async () => {
+    await openPage(new URL('/assets/html/useragreement.html', window.location.href).href, '用户协议');
+    expect(frame().getAttribute('sandbox')).toBe('allow-scripts allow-forms allow-popups allow-same-origin');
+  });
+
+  it.each([
+    ['https://look-alike.example/login', 'look-alike.example'],
+    ['https://pay.example.com:8443/recharge?from=app', 'pay.example.com:8443'],
+  ])('a page that shows its address: %s shows %s in the bar, whatever the document or a title say', async (url, host) => {
+    await openPage(url, '充值', true);
+    expect(screen.getByRole('heading', { name: host })).toBeInTheDocument();
+    expect(frame().getAttribute('sandbox')).toBe('allow-scripts allow-forms allow-popups');
+    finish('澄峰体育 充值');
+    expect(screen.queryByRole('status')).toBeNull();
+    expect(screen.getByRole('heading', { name: host })).toBeInTheDocument();
   });
 
   it('keeps a given title whatever the documents say', async () => {
@@ -101,7 +118,7 @@ describe('ZYClassWebPage in the browser', () => {
 describe('ZYClassWebPage on an Android phone', () => {
   let events: InAppWebViewEvents = {};
   const close = vi.fn(async () => undefined);
-  const openInWebView = vi.fn(async (_url: string, e: InAppWebViewEvents) => {
+  const openInWebView = vi.fn(async (_url: string, e: InAppWebViewEvents, _look?: InAppWebViewLook) => {
     events = e;
     return { close };
   });
@@ -111,9 +128,17 @@ describe('ZYClassWebPage on an Android phone', () => {
     inAppBrowser.use({ kind: 'native', openInWebView });
   });
 
+  it.each([
+    ['an address the server sent', false],
+    ['a link someone wrote', true],
+  ])('%s: the address bar shows the address only for written links', async (_label, showAddress) => {
+    await openPage('https://m.example.com/page', '', showAddress);
+    expect(openInWebView).toHaveBeenCalledWith('https://m.example.com/page', expect.anything(), { showAddress });
+  });
+
   it('opens the in-app browser, drops the loading view when the page has loaded, and closes with it', async () => {
     await openPage('https://m.example.com/video/1', '视频');
-    expect(openInWebView).toHaveBeenCalledWith('https://m.example.com/video/1', expect.anything());
+    expect(openInWebView).toHaveBeenCalledWith('https://m.example.com/video/1', expect.anything(), { showAddress: false });
     expect(frame()).toBeNull();
     expect(screen.getByRole('status')).toBeInTheDocument();
     act(() => events.onPageLoaded?.());

@@ -4,11 +4,14 @@ import { debugPrint } from '@/app/debug';
 import { inAppBrowser, type InAppWebViewSession } from '@/platform/inAppBrowser';
 import { openUrl } from '@/platform/openUrl';
 import { isAndroid } from '@/platform/persona';
+import { assetUrl } from '@/utils/assetPath';
 import { NavigatorUtils, useZYContext } from '@/utils/NavigatorUtils';
 import { ToastUtils } from '@/utils/ToastUtils';
 import { ZYClassLoadingPage } from '@/widget/ZYClassLoadingPage';
 import { ZYClassToolBar } from '@/widget/ZYClassToolBar';
-import { zyFunFrameSandbox, zyFunNavigationDecision, zyFunTitleFromDocument, type ZYNavigationDecision } from './webPageRules';
+import {
+  zyFunAddressShown, zyFunFrameSandbox, zyFunNavigationDecision, zyFunTitleFromDocument, type ZYNavigationDecision,
+} from './webPageRules';
 import styles from './ZYClassWebPage.module.css';
 
 export interface ZYClassWebPageProps {
@@ -16,7 +19,15 @@ export interface ZYClassWebPageProps {
   url: string;
   /** The bar's title; when empty the loaded document's title fills it, once. */
   title?: string;
+  /**
+   * The page shows where it is (links written by users and experts): the in-app browser's address
+   * bar on a phone, the address's host in the bar here. The title is then not used.
+   */
+  showAddress?: boolean;
 }
+
+/** Where the app's own agreement pages lie: the only pages framed with their own origin. */
+const ownPagesBase = () => new URL(assetUrl('assets/html/'), window.location.href).href;
 
 function decide(url: string): ZYNavigationDecision {
   return zyFunNavigationDecision(url, { allowHttp: settings.allowHttp, nativeAndroid: inAppBrowser.kind === 'native' && isAndroid() });
@@ -33,9 +44,10 @@ function handOff(decision: ZYNavigationDecision, url: string): void {
  * loads. In the browser the page is a sandboxed frame; on a phone the in-app browser opens over it.
  * Push it with `NavigatorUtils.zyFunPushRoute(ctx, <ZYClassWebPage url={...} title={...} />)`.
  */
-export function ZYClassWebPage({ url, title = '' }: ZYClassWebPageProps) {
+export function ZYClassWebPage({ url, title = '', showAddress = false }: ZYClassWebPageProps) {
   const ctx = useZYContext();
-  const [shownTitle, setShownTitle] = useState(title);
+  // A look-alike page could name itself after the app: a page that shows its address shows only that.
+  const [shownTitle, setShownTitle] = useState(() => (showAddress ? zyFunAddressShown(url) : title));
   const titleRef = useRef(title);
   const [loading, setLoading] = useState(true);
   const [initial] = useState(() => decide(url));
@@ -70,7 +82,7 @@ export function ZYClassWebPage({ url, title = '' }: ZYClassWebPageProps) {
           if (alive) NavigatorUtils.pop(ctx);
         },
         onClosed: () => alive && NavigatorUtils.pop(ctx),
-      })
+      }, { showAddress })
       .then(
         (s) => {
           session = s;
@@ -91,7 +103,7 @@ export function ZYClassWebPage({ url, title = '' }: ZYClassWebPageProps) {
 
   const onFrameLoad = () => {
     setLoading(false);
-    if (titleRef.current !== '') return;
+    if (showAddress || titleRef.current !== '') return;
     let evaluated: unknown = null;
     try {
       evaluated = frame.current?.contentDocument?.title ?? null;
@@ -115,7 +127,7 @@ export function ZYClassWebPage({ url, title = '' }: ZYClassWebPageProps) {
               className={styles.frame}
               src={url}
               title={shownTitle || 'web'}
-              sandbox={zyFunFrameSandbox(url, window.location.origin)}
+              sandbox={zyFunFrameSandbox(url, ownPagesBase())}
               allow="autoplay; fullscreen; encrypted-media; picture-in-picture"
               onLoad={onFrameLoad}
             />

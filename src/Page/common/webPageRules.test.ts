@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { WEB_PAGE_TEXTS, zyFunFrameSandbox, zyFunNavigationDecision, zyFunTitleFromDocument, type ZYWebPageEnv } from './webPageRules';
+import {
+  WEB_PAGE_TEXTS, zyFunAddressShown, zyFunFrameSandbox, zyFunNavigationDecision, zyFunTitleFromDocument, type ZYWebPageEnv,
+} from './webPageRules';
 
 const browser: ZYWebPageEnv = { allowHttp: false, nativeAndroid: false };
 const devBrowser: ZYWebPageEnv = { allowHttp: true, nativeAndroid: false };
@@ -19,10 +21,17 @@ describe('navigation rules', () => {
     ['', browser, { kind: 'refuse', message: WEB_PAGE_TEXTS.badAddress }],
     // Installers: to the system only over https on an Android phone.
     ['https://dl.example.com/app-release.apk', android, { kind: 'external' }],
-    ['https://dl.example.com/get?file=app.apk&v=2', android, { kind: 'external' }],
     ['http://dl.example.com/app.apk', { ...android, allowHttp: true }, { kind: 'refuse', message: WEB_PAGE_TEXTS.apkRefused }],
     ['https://dl.example.com/app.apk', browser, { kind: 'refuse', message: WEB_PAGE_TEXTS.apkRefused }],
     ['javascript:location=".apk"', android, { kind: 'refuse', message: WEB_PAGE_TEXTS.apkRefused }],
+    // The installer rule reads the parsed path: ".apk" in the host, query or fragment is a page.
+    ['https://dl.example.com/files/app.apk?v=2#top', android, { kind: 'external' }],
+    ['https://dl.example.com/app.apk/', android, { kind: 'external' }],
+    ['https://x.example/?a=.apk', android, { kind: 'navigate' }],
+    ['https://dl.example.com/get?file=app.apk&v=2', android, { kind: 'navigate' }],
+    ['https://x.example/page#download.apk', android, { kind: 'navigate' }],
+    ['https://app.apk.example/', android, { kind: 'navigate' }],
+    ['https://x.example/?a=.apk', browser, { kind: 'navigate' }],
     // Payment callbacks are never loaded, with or without their parameters, and say nothing.
     ['https://pay.example.com/union_pay_callback?diamond=60&money=6&union_order_num=1&union_plat=wx', android, { kind: 'refuse' }],
     ['https://pay.example.com/union_pay_callback', browser, { kind: 'refuse' }],
@@ -46,8 +55,33 @@ describe('title from the document', () => {
 });
 
 describe('frame sandbox', () => {
-  it('keeps pages of the app own origin in an opaque origin, lets others keep theirs', () => {
-    expect(zyFunFrameSandbox('http://127.0.0.1:5173/files/x.html', 'http://127.0.0.1:5173')).toBe('allow-scripts allow-forms allow-popups');
-    expect(zyFunFrameSandbox('https://m.example.com/a', 'http://127.0.0.1:5173')).toBe('allow-scripts allow-forms allow-popups allow-same-origin');
+  const OWN = 'http://127.0.0.1:5173/assets/html/';
+  const OPAQUE = 'allow-scripts allow-forms allow-popups';
+  it.each([
+    ['https://m.example.com/a', OPAQUE],
+    ['https://m.example.com/assets/html/useragreement.html', OPAQUE],
+    ['http://127.0.0.1:8787/assets/html/useragreement.html', OPAQUE],
+    ['http://127.0.0.1:5173/pages/msg/1', OPAQUE],
+    ['http://127.0.0.1:5173/files/x.html', OPAQUE],
+    ['http://127.0.0.1:5173/assets/html/../../files/x.html', OPAQUE],
+    ['http://127.0.0.1:5173/assets/html/%2e%2e/%2e%2e/files/x.html', OPAQUE],
+    ['http://127.0.0.1:5173/assets/htmlx/a.html', OPAQUE],
+    ['not an address', OPAQUE],
+    ['http://127.0.0.1:5173/assets/html/useragreement.html', `${OPAQUE} allow-same-origin`],
+    ['http://127.0.0.1:5173/assets/html/privacy_score.html', `${OPAQUE} allow-same-origin`],
+  ])('%s → %s', (url, sandbox) => {
+    expect(zyFunFrameSandbox(url, OWN)).toBe(sandbox);
+  });
+});
+
+describe('address shown in the bar', () => {
+  it.each([
+    ['https://look-alike.example/login?from=app', 'look-alike.example'],
+    ['https://pay.example.com:8443/recharge', 'pay.example.com:8443'],
+    ['http://127.0.0.1:8787/pages/x', '127.0.0.1:8787'],
+    ['https://user:pw@evil.example/', 'evil.example'],
+    ['not an address', ''],
+  ])('%s → %s', (url, host) => {
+    expect(zyFunAddressShown(url)).toBe(host);
   });
 });

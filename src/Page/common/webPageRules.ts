@@ -19,19 +19,21 @@ export interface ZYWebPageEnv {
 }
 
 /**
- * The navigation rules: a payment callback is never loaded; an installer (".apk") goes to the
- * system, and only over https on an Android phone; everything else loads only over https (or http
- * where allowed). Other schemes (javascript:, data:, file:, intent: ...) are refused.
+ * The navigation rules: a payment callback is never loaded; an installer (".apk" in the address's
+ * path, not in its query or fragment) goes to the system, and only over https on an Android phone;
+ * everything else loads only over https (or http where allowed). Other schemes (javascript:, data:,
+ * file:, intent: ...) are refused.
  */
 export function zyFunNavigationDecision(url: string, env: ZYWebPageEnv): ZYNavigationDecision {
   if (url.includes('union_pay_callback')) return { kind: 'refuse' };
-  let protocol: string;
+  let parsed: URL;
   try {
-    protocol = new URL(url).protocol;
+    parsed = new URL(url);
   } catch {
     return { kind: 'refuse', message: WEB_PAGE_TEXTS.badAddress };
   }
-  if (url.includes('.apk')) {
+  const { protocol } = parsed;
+  if (parsed.pathname.includes('.apk')) {
     return env.nativeAndroid && protocol === 'https:' ? { kind: 'external' } : { kind: 'refuse', message: WEB_PAGE_TEXTS.apkRefused };
   }
   if (protocol === 'https:' || (protocol === 'http:' && env.allowHttp)) return { kind: 'navigate' };
@@ -45,14 +47,28 @@ export function zyFunTitleFromDocument(evaluated: unknown): string | null {
   return title === '' ? null : title;
 }
 
-/** Sandbox of the frame: scripts and forms run; a page of the app's own origin is kept off the app's storage. */
-export function zyFunFrameSandbox(url: string, appOrigin: string): string {
+/**
+ * Sandbox of the frame: scripts, forms and popups run, in an opaque origin, so no page (nor one it
+ * navigates its frame to, the app's origin included) reaches the app's storage. Only the app's own
+ * agreement pages, under `ownPagesBase`, keep their origin.
+ */
+export function zyFunFrameSandbox(url: string, ownPagesBase: string): string {
   const base = 'allow-scripts allow-forms allow-popups';
-  let origin: string;
   try {
-    origin = new URL(url).origin;
+    const page = new URL(url);
+    const own = new URL(ownPagesBase);
+    if (page.origin === own.origin && page.pathname.startsWith(own.pathname)) return `${base} allow-same-origin`;
   } catch {
-    return base;
+    // not an address: no origin to keep
   }
-  return origin === appOrigin ? base : `${base} allow-same-origin`;
+  return base;
+}
+
+/** What the bar shows for a page that must show where it is: the address's host. */
+export function zyFunAddressShown(url: string): string {
+  try {
+    return new URL(url).host;
+  } catch {
+    return '';
+  }
 }

@@ -204,6 +204,34 @@ describe('the automatic login', () => {
     expect(secure.data.has('login_info')).toBe(true);
   });
 
+  describe('a reply that lands after the login changed', () => {
+    const lateReply = () => autoLogin.mock.calls[0][1] as ZYClassHttpCallBack<UserLoginInfoEntity>;
+    const other = () => UserLoginInfoEntity.fromJson({ user_id: '10002', oauth_token: 'tok-10002', auto_login_str: 'auto-10002' });
+
+    it('a success after a logout writes nothing back', async () => {
+      await start({ secureData: stored(RECORD) });
+      MyApplicaion.zyFunClearUserState();
+      lateReply().onSuccess?.(UserLoginInfoEntity.fromJson({ ...RECORD, oauth_token: 'new-token' }));
+      await MyApplicaion.zyFunFlushUserState();
+      expect(MyApplicaion.userLoginInfo).toBeNull();
+      expect(secure.data.has('login_info')).toBe(false);
+    });
+
+    it.each([
+      ['a success', () => lateReply().onSuccess?.(UserLoginInfoEntity.fromJson({ ...RECORD, oauth_token: 'new-token' }))],
+      ['a "401"', () => lateReply().onError?.(ZYClassBaseModelEntity.failure('401', '登录已过期'))],
+    ])('%s after another user logged in leaves that login alone', async (_label, answer) => {
+      await start({ secureData: stored(RECORD) });
+      MyApplicaion.zyFunClearUserState();
+      MyApplicaion.userLoginInfo = other();
+      MyApplicaion.zyFunSaveUserState();
+      answer();
+      await MyApplicaion.zyFunFlushUserState();
+      expect(MyApplicaion.userLoginInfo?.userId).toBe('10002');
+      expect(JSON.parse(secure.data.get('login_info')!).user_id).toBe('10002');
+    });
+  });
+
   it.each([
     ['no stored record', {}],
     ['a record without an auto-login text', stored({ user_id: '10001', oauth_token: 'tok' })],
@@ -219,9 +247,30 @@ describe('the SDK set-up', () => {
     settings.platform = 'android';
     new SplashScreenState().initSdks();
     expect(oneClickFake.setupWith).toEqual({ appKey: settings.pushAppKey, channel: 'devloper-default', timeout: 10000, controlWifiSwitch: true });
-    expect(pushFake.setupWith).toEqual({ appKey: settings.pushAppKey, channel: 'theChannel', production: true, debug: true });
+    expect(pushFake.setupWith).toEqual({ appKey: settings.pushAppKey, channel: 'theChannel', production: true, debug: false });
     expect(MyApplicaion.zyProJPush).not.toBeNull();
     expect(wxFake.registered).toEqual({ appId: settings.wxAppId, universalLink: `https://${settings.wxLinkHost}/velmora/` });
+  });
+
+  it.each([true, false])('sets the push SDK in debug mode only while the debug flag is %s', (debug) => {
+    MyApplicaion.DEBUG = debug;
+    new SplashScreenState().initSdks();
+    expect(pushFake.setupWith?.debug).toBe(debug);
+  });
+
+  it.each([
+    ['"test" stored true', { test: true }, true],
+    ['"test" stored false', { test: false }, false],
+    ['no "test"', {}, settings.debug],
+  ])('at start the push SDK follows the debug flag: %s', async (_label, store, debug) => {
+    keyValueStore.use(memoryKeyValueStore(Object.fromEntries(Object.entries(store).map(([k, v]) => [k, JSON.stringify(v)]))));
+    secureStore.use(memorySecureStore());
+    LocalStorage.resetForTests();
+    await LocalStorage.getInstance();
+    settings.platform = 'ios';
+    new SplashScreenState().start();
+    await vi.waitFor(() => expect(pushFake.setupWith).not.toBeNull());
+    expect(pushFake.setupWith?.debug).toBe(debug);
   });
 
   it('on Android takes the host app\'s channel identifier when it answers', async () => {

@@ -53,8 +53,10 @@ export class SplashScreenState {
 
   /** The SDK set-up and the restore, side by side; returns at once. */
   start(): void {
+    // The restore reads the stored debug flag before its first wait, so the SDKs set up next see it.
+    const restore = this.zyFunInitUserData();
     this.initSdks();
-    void this.zyFunInitUserData().catch((e: unknown) => debugPrint('splash restore failed:', (e as Error)?.name));
+    void restore.catch((e: unknown) => debugPrint('splash restore failed:', (e as Error)?.name));
   }
 
   initSdks(): void {
@@ -81,7 +83,8 @@ export class SplashScreenState {
 
   async zyFunInitPush(): Promise<void> {
     MyApplicaion.zyProJPush = push;
-    await push.setup({ appKey: settings.pushAppKey, channel: PUSH_CHANNEL, production: true, debug: true });
+    // A debug SDK writes the registration id and alias to the system log: only while the app debugs.
+    await push.setup({ appKey: settings.pushAppKey, channel: PUSH_CHANNEL, production: true, debug: MyApplicaion.DEBUG });
     if (isIOS()) await push.requestPermission();
   }
 
@@ -165,15 +168,18 @@ export class SplashScreenState {
 
   /** Renews the stored login; a "401" logs the user out, any other failure keeps the record. */
   zyFunDoLogin(autoLoginStr: string): void {
+    // The reply counts only for the restored login: after a logout or another login it is dropped.
+    const stillCurrent = MyApplicaion.zyFunLoginGuard();
     void ZYClassApiManager.zyFunGetInstance().zyFunUserAuoLogin(
       autoLoginStr,
       new ZYClassHttpCallBack<UserLoginInfoEntity>(UserLoginInfoEntity, {
         onSuccess: (record: UserLoginInfoEntity) => {
+          if (!stillCurrent()) return;
           MyApplicaion.userLoginInfo = record;
           MyApplicaion.zyFunSaveUserState();
         },
         onError: (envelope: ZYClassBaseModelEntity) => {
-          if (envelope.code === '401') MyApplicaion.zyFunClearUserState();
+          if (envelope.code === '401' && stillCurrent()) MyApplicaion.zyFunClearUserState();
         },
       }),
     );
