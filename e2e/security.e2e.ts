@@ -38,20 +38,20 @@ function readLogin(frame: Frame): Promise<string> {
 describe('the content policy', () => {
   const app = useApp();
 
-  it('is declared by the built page: own scripts and styles, the backend, https frames and media, nothing inline', async () => {
+  it('is declared by the built page: own scripts and styles, the backend, https pictures, frames and media, nothing inline', async () => {
     const policy = await servedPolicy(app);
     expect(policy.get('script-src')).toEqual(["'self'"]);
     expect(policy.get('style-src')).toEqual(["'self'"]);
     // The end-to-end build reaches its backend and pictures on its own origin ("/").
     expect(policy.get('connect-src')).toEqual(["'self'"]);
-    expect(policy.get('img-src')).toEqual(["'self'", 'data:', 'blob:']);
+    expect(policy.get('img-src')).toEqual(["'self'", 'https:', 'data:', 'blob:']);
     expect(policy.get('frame-src')).toEqual(expect.arrayContaining(["'self'", 'https:']));
     expect(policy.get('media-src')).toEqual(["'self'", 'https:']);
     expect(policy.get('object-src')).toEqual(["'none'"]);
     expect([...policy.values()].flat().filter((s) => /unsafe/.test(s))).toEqual([]);
   });
 
-  it('is in force: an injected inline script, style element and foreign picture are refused and reported', async () => {
+  it('is in force: an injected inline script, style element and plain-http foreign picture are refused and reported', async () => {
     const page = await app.open({ store: { isAgreePrivicy: true } });
     await page.getByRole('tablist', { name: '底部导航' }).waitFor({ timeout: 10_000 });
     const outcome = await page.evaluate(async () => {
@@ -66,7 +66,7 @@ describe('the content policy', () => {
         img.onload = () => resolve('loaded');
         img.onerror = () => resolve('refused');
       });
-      img.src = 'https://tracker.example/pixel.png';
+      img.src = 'http://tracker.example/pixel.png';
       return { inline: document.body.dataset.inline ?? 'refused', style: getComputedStyle(document.body).visibility, img: await loaded };
     });
     expect(outcome).toEqual({ inline: 'refused', style: 'visible', img: 'refused' });

@@ -21,9 +21,9 @@ describe('the content policy follows the build settings', () => {
     expect(p.get('script-src')).toEqual(["'self'"]);
     expect(p.get('style-src')).toEqual(["'self'"]);
     expect(p.get('connect-src')).toEqual(["'self'", ...servers]);
-    expect(p.get('img-src')).toEqual(["'self'", ...servers, 'data:', 'blob:']);
+    expect(p.get('img-src')).toEqual(["'self'", ...servers, 'https:', 'data:', 'blob:']);
     expect(p.get('frame-src')).toEqual(["'self'", ...frames]);
-    expect(p.get('media-src')).toEqual(["'self'", 'https:']);
+    expect(p.get('media-src')).toEqual(["'self'", ...servers, 'https:']);
     expect(p.get('object-src')).toEqual(["'none'"]);
     expect(p.get('base-uri')).toEqual(["'self'"]);
   });
@@ -50,7 +50,7 @@ describe('the policy in the pages', () => {
 
   it('comes first in the head of a page that runs the app, so it governs everything after it', () => {
     const html = transform('build', APP_PAGE);
-    expect(html).toMatch(/^<!doctype html><html><head>\n {4}<meta http-equiv="Content-Security-Policy" content="default-src 'self'; [^"]*img-src 'self' http:\/\/127\.0\.0\.1:8787 https:\/\/img\.example\.com data: blob:;[^"]*" \/><meta charset/);
+    expect(html).toMatch(/^<!doctype html><html><head>\n {4}<meta http-equiv="Content-Security-Policy" content="default-src 'self'; [^"]*img-src 'self' http:\/\/127\.0\.0\.1:8787 https:\/\/img\.example\.com https: data: blob:;[^"]*" \/><meta charset/);
   });
 
   it('leaves a static page without the app as written', () => {

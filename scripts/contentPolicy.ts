@@ -34,11 +34,13 @@ export function contentPolicy({ apiBases, imageBase, allowHttp, dev }: PolicyInp
     ['default-src', ["'self'"]],
     ['script-src', ["'self'", ...(dev ? dev.inlineScripts.map(sha256) : [])]],
     ['style-src', ["'self'", ...(dev ? ["'unsafe-inline'"] : [])]],
-    // blob: the picked picture before its upload; data: small inline pictures.
-    ['img-src', ["'self'", ...servers, 'data:', 'blob:']],
+    // blob: the picked picture before its upload; data: small inline pictures; https: pictures that
+    // expert and user HTML, avatars and feeds link from other hosts.
+    ['img-src', ["'self'", ...servers, 'https:', 'data:', 'blob:']],
     ['connect-src', ["'self'", ...servers]],
     ['frame-src', ["'self'", 'https:', ...(allowHttp ? ['http:'] : [])]],
-    ['media-src', ["'self'", 'https:']],
+    // The backend serves the match videos; it may be plain http on loopback in development.
+    ['media-src', ["'self'", ...servers, 'https:']],
     ['object-src', ["'none'"]],
     ['base-uri', ["'self'"]],
   ];
