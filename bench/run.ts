@@ -8,6 +8,7 @@ import { chromium, type Page } from 'playwright-core';
 import { startStandIn } from '../server/standin.ts';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/support/chromium.ts';
 import { PHONE } from '../e2e/support/app.ts';
+import { shiftPageDates, timeOfDayOffsetMs } from '../e2e/support/timeOfDay.ts';
 import { timings, type Timing } from './timings.ts';
 import type { BenchArea, BenchEnv } from './area.ts';
 
@@ -56,6 +57,7 @@ async function measure(t: Timing, url: string, browserPath: string): Promise<num
   try {
     for (let i = 0; i < RUNS; i++) {
       const context = await browser.newContext(PHONE);
+      await shiftPageDates(context, clockOffsetMs);
       if (t.store) {
         await context.addInitScript((store: Record<string, unknown>) => {
           for (const [k, v] of Object.entries(store)) localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify(v));
@@ -75,7 +77,8 @@ async function measure(t: Timing, url: string, browserPath: string): Promise<num
 
 build();
 sizes();
-const standIn = await startStandIn({ staticDir: dist, testHooks: true });
+const clockOffsetMs = timeOfDayOffsetMs();
+const standIn = await startStandIn({ staticDir: dist, testHooks: true, clockOffsetMs });
 const browserPath = findChromium();
 console.log(`\nTimings (Chromium, 360x690, 4x CPU slowdown, median of ${RUNS})`);
 try {
@@ -98,6 +101,7 @@ async function runAreas() {
     url: standIn.url, browser, runs: RUNS, hook, median,
     async newPage({ store = {}, secure = {} } = {}) {
       const context = await browser.newContext(PHONE);
+      await shiftPageDates(context, clockOffsetMs);
       await context.addInitScript(({ store, secure }) => {
         if (sessionStorage.getItem('cf.seeded')) return;
         sessionStorage.setItem('cf.seeded', '1');

@@ -36,6 +36,8 @@ export interface StandInOptions {
   log?: boolean;
   /** Freeze the clock at this instant from the start. */
   frozenAt?: number;
+  /** Run the clock this far from real time (kept over resets), e.g. to start every test run at one time of day. */
+  clockOffsetMs?: number;
 }
 
 export interface StandIn {
@@ -52,7 +54,7 @@ function isEnvelope(v: unknown): v is Envelope {
 }
 
 export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> {
-  const clock = new Clock();
+  const clock = new Clock(opts.clockOffsetMs);
   if (opts.frozenAt !== undefined) clock.freeze(opts.frozenAt);
   const ctx: StandInContext = { clock, failures: new Failures(), world: new World(clock), logs: [], publicUrl: '' };
   const router = new Router<StandInContext>();

@@ -4,6 +4,7 @@ import { startStandIn, type StandIn } from '../../server/standin.ts';
 import { CHROMIUM_ARGS, findChromium } from './chromium.ts';
 import { E2E_DIST } from './globalSetup.ts';
 import { watchPolicy, watchPolicyConsole } from './policy.ts';
+import { shiftPageDates, timeOfDayOffsetMs } from './timeOfDay.ts';
 
 export interface PageOptions {
   /** Key-value store entries present before the app starts (values are stored JSON-encoded). */
@@ -53,9 +54,11 @@ export const secureKey = (key: string) => `cf.secure.${key}`;
 export function useApp(): AppHarness {
   const contexts: BrowserContext[] = [];
   const h = { pageErrors: [] as string[], policyViolations: [] as string[] } as AppHarness;
+  let clockOffsetMs = 0;
 
   beforeAll(async () => {
-    h.standIn = await startStandIn({ staticDir: E2E_DIST, testHooks: true });
+    clockOffsetMs = timeOfDayOffsetMs();
+    h.standIn = await startStandIn({ staticDir: E2E_DIST, testHooks: true, clockOffsetMs });
     h.browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: CHROMIUM_ARGS });
   });
 
@@ -113,10 +116,11 @@ export function useApp(): AppHarness {
       { store: opts.store ?? {}, secure: opts.secure ?? {}, settings: opts.settings ?? {}, fakes: opts.fakes ?? {} },
     );
     if (opts.init) await context.addInitScript(opts.init);
+    if (!opts.clock) await shiftPageDates(context, clockOffsetMs);
     const page = await context.newPage();
     page.on('pageerror', (e) => h.pageErrors.push(e.message));
     watchPolicyConsole(page, h.policyViolations);
-    if (opts.clock) await page.clock.install();
+    if (opts.clock) await page.clock.install({ time: Date.now() + clockOffsetMs });
     await page.goto(h.standIn.url);
     return page;
   };

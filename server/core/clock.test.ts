@@ -18,3 +18,19 @@ describe('stand-in clock', () => {
     expect(c.now()).toBe(1500);
   });
 });
+
+describe('stand-in clock with a base offset', () => {
+  it('keeps the offset over advances, unfreezing and resets', () => {
+    const hour = 3_600_000;
+    const c = new Clock(-5 * hour);
+    const near = (ms: number, want: number) => expect(Math.abs(ms - want)).toBeLessThan(1000);
+    near(c.now(), Date.now() - 5 * hour);
+    c.advance(hour);
+    near(c.now(), Date.now() - 4 * hour);
+    c.reset();
+    near(c.now(), Date.now() - 5 * hour);
+    c.freeze(1000);
+    c.reset();
+    near(c.now(), Date.now() - 5 * hour);
+  });
+});

@@ -5,7 +5,12 @@ const ZONE_OFFSET_MS = 8 * 3600_000;
 
 export class Clock {
   private frozenAt: number | null = null;
-  private offsetMs = 0;
+  private offsetMs: number;
+
+  /** `baseOffsetMs` shifts "now" from real time for good: a reset comes back to it, not to real time. */
+  constructor(private readonly baseOffsetMs = 0) {
+    this.offsetMs = baseOffsetMs;
+  }
 
   now(): number {
     return this.frozenAt ?? Date.now() + this.offsetMs;
@@ -23,7 +28,7 @@ export class Clock {
   }
   reset(): void {
     this.frozenAt = null;
-    this.offsetMs = 0;
+    this.offsetMs = this.baseOffsetMs;
   }
 }
 
