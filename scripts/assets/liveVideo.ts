@@ -2,30 +2,7 @@
 // and writes public/assets/video/video_live.webm (VP9) and video_live.m4v (H.264). The stand-in serves
 // it as the video of its live matches and in its feed pages.
 // Run: node --import tsx scripts/assets/liveVideo.ts   (Chromium draws and encodes it)
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { chromium } from 'playwright-core';
-import { CHROMIUM_ARGS, findChromium } from '../../e2e/support/chromium.ts';
-
-const root = fileURLToPath(new URL('../..', import.meta.url));
-const videoDir = join(root, 'public/assets/video');
-
-const WIDTH = 640;
-const HEIGHT = 360;
-const FPS = 25;
-/** One loop; every movement is periodic in it, so the end meets the start. */
-const SECONDS = 4;
-const BITRATE = 600_000;
-
-interface Job {
-  width: number;
-  height: number;
-  fps: number;
-  seconds: number;
-  bitrate: number;
-  mimeType: string;
-}
+import { recordClipMain } from './recordClip.ts';
 
 /** The drawing, run in the page: `phase` goes from 0 to 1 over one loop. */
 function pageScript() {
@@ -119,70 +96,4 @@ function pageScript() {
   return { draw };
 }
 
-async function main() {
-  mkdirSync(videoDir, { recursive: true });
-  const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: CHROMIUM_ARGS });
-  try {
-    const page = await browser.newPage();
-    await page.setContent('<!doctype html><canvas id="c"></canvas>');
-    // tsx keeps function names through a helper the page lacks.
-    await page.addScriptTag({ content: `var __name = (f) => f; window.__clip = (${pageScript.toString()})();` });
-
-    const record = (job: Job): Promise<Buffer> =>
-      page
-        .evaluate(async ({ width, height, fps, seconds, bitrate, mimeType }) => {
-          const canvas = document.getElementById('c') as HTMLCanvasElement;
-          canvas.width = width;
-          canvas.height = height;
-          const ctx = canvas.getContext('2d')!;
-          const clip = (window as unknown as { __clip: { draw: (c: CanvasRenderingContext2D, w: number, h: number, p: number) => void } }).__clip;
-          clip.draw(ctx, width, height, 0);
-          const stream = canvas.captureStream(0);
-          const track = stream.getVideoTracks()[0] as CanvasCaptureMediaStreamTrack;
-          const recorder = new MediaRecorder(stream, { mimeType, videoBitsPerSecond: bitrate });
-          const chunks: Blob[] = [];
-          recorder.ondataavailable = (e) => e.data.size && chunks.push(e.data);
-          const stopped = new Promise<void>((resolve) => (recorder.onstop = () => resolve()));
-          recorder.start();
-          const frames = fps * seconds;
-          const start = performance.now();
-          for (let i = 0; i <= frames; i++) {
-            // Frame `frames` repeats frame 0 and only marks the end time.
-            clip.draw(ctx, width, height, (i % frames) / frames);
-            track.requestFrame();
-            const due = start + ((i + 1) * 1000) / fps;
-            await new Promise((r) => setTimeout(r, Math.max(0, due - performance.now())));
-          }
-          recorder.stop();
-          await stopped;
-          const bytes = new Uint8Array(await new Blob(chunks).arrayBuffer());
-          let text = '';
-          for (let i = 0; i < bytes.length; i += 0x8000) text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-          return btoa(text);
-        }, job)
-        .then((b64) => Buffer.from(b64, 'base64'));
-
-    const base = { width: WIDTH, height: HEIGHT, fps: FPS, seconds: SECONDS, bitrate: BITRATE };
-    const outputs: [string, string][] = [
-      ['video_live.webm', 'video/webm;codecs=vp9'],
-      ['video_live.m4v', 'video/mp4;codecs=avc1.42E01E'],
-    ];
-    for (const [file, mimeType] of outputs) {
-      const supported = await page.evaluate((t) => MediaRecorder.isTypeSupported(t), mimeType);
-      if (!supported) {
-        console.log(`${file}: this browser cannot record ${mimeType}; skipped`);
-        continue;
-      }
-      const bytes = await record({ ...base, mimeType });
-      writeFileSync(join(videoDir, file), bytes);
-      console.log(`video/${file}  ${WIDTH}x${HEIGHT}  ${SECONDS}s  ${bytes.length} B`);
-    }
-  } finally {
-    await browser.close();
-  }
-}
-
-main().catch((e: unknown) => {
-  console.error(e);
-  process.exit(1);
-});
+recordClipMain({ name: 'video_live', pageScript, width: 640, height: 360, fps: 25, seconds: 4, bitrate: 600_000 });

@@ -1,30 +1,7 @@
 // Renders the login screen's looping background clip (a floodlit pitch at night) and writes
 // public/assets/video/video_login.webm (VP9), video_login.m4v (H.264) and the poster frame.
 // Run: node --import tsx scripts/assets/loginVideo.ts   (Chromium draws and encodes it)
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { chromium } from 'playwright-core';
-import { CHROMIUM_ARGS, findChromium } from '../../e2e/support/chromium.ts';
-
-const root = fileURLToPath(new URL('../..', import.meta.url));
-const videoDir = join(root, 'public/assets/video');
-
-const WIDTH = 540;
-const HEIGHT = 960;
-const FPS = 30;
-/** One loop; every movement is periodic in it, so the end meets the start. */
-const SECONDS = 6;
-const BITRATE = 1_200_000;
-
-interface Job {
-  width: number;
-  height: number;
-  fps: number;
-  seconds: number;
-  bitrate: number;
-  mimeType: string;
-}
+import { recordClipMain } from './recordClip.ts';
 
 /** The drawing, run in the page: `phase` goes from 0 to 1 over one loop. */
 function pageScript() {
@@ -155,82 +132,4 @@ function pageScript() {
   return { draw };
 }
 
-async function main() {
-  mkdirSync(videoDir, { recursive: true });
-  const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: CHROMIUM_ARGS });
-  try {
-    const page = await browser.newPage();
-    await page.setContent('<!doctype html><canvas id="c"></canvas>');
-    // tsx keeps function names through a helper the page lacks.
-    await page.addScriptTag({ content: `var __name = (f) => f; window.__clip = (${pageScript.toString()})();` });
-
-    const record = (job: Job): Promise<Buffer> =>
-      page
-        .evaluate(async ({ width, height, fps, seconds, bitrate, mimeType }) => {
-          const canvas = document.getElementById('c') as HTMLCanvasElement;
-          canvas.width = width;
-          canvas.height = height;
-          const ctx = canvas.getContext('2d')!;
-          const clip = (window as unknown as { __clip: { draw: (c: CanvasRenderingContext2D, w: number, h: number, p: number) => void } }).__clip;
-          clip.draw(ctx, width, height, 0);
-          const stream = canvas.captureStream(0);
-          const track = stream.getVideoTracks()[0] as CanvasCaptureMediaStreamTrack;
-          const recorder = new MediaRecorder(stream, { mimeType, videoBitsPerSecond: bitrate });
-          const chunks: Blob[] = [];
-          recorder.ondataavailable = (e) => e.data.size && chunks.push(e.data);
-          const stopped = new Promise<void>((resolve) => (recorder.onstop = () => resolve()));
-          recorder.start();
-          const frames = fps * seconds;
-          const start = performance.now();
-          for (let i = 0; i <= frames; i++) {
-            // Frame `frames` repeats frame 0 and only marks the end time.
-            clip.draw(ctx, width, height, (i % frames) / frames);
-            track.requestFrame();
-            const due = start + ((i + 1) * 1000) / fps;
-            await new Promise((r) => setTimeout(r, Math.max(0, due - performance.now())));
-          }
-          recorder.stop();
-          await stopped;
-          const bytes = new Uint8Array(await new Blob(chunks).arrayBuffer());
-          let text = '';
-          for (let i = 0; i < bytes.length; i += 0x8000) text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-          return btoa(text);
-        }, job)
-        .then((b64) => Buffer.from(b64, 'base64'));
-
-    const base = { width: WIDTH, height: HEIGHT, fps: FPS, seconds: SECONDS, bitrate: BITRATE };
-    const outputs: [string, string][] = [
-      ['video_login.webm', 'video/webm;codecs=vp9'],
-      ['video_login.m4v', 'video/mp4;codecs=avc1.42E01E'],
-    ];
-    for (const [file, mimeType] of outputs) {
-      const supported = await page.evaluate((t) => MediaRecorder.isTypeSupported(t), mimeType);
-      if (!supported) {
-        console.log(`${file}: this browser cannot record ${mimeType}; skipped`);
-        continue;
-      }
-      const bytes = await record({ ...base, mimeType });
-      writeFileSync(join(videoDir, file), bytes);
-      console.log(`video/${file}  ${WIDTH}x${HEIGHT}  ${SECONDS}s  ${bytes.length} B`);
-    }
-
-    const poster = await page.evaluate(({ width, height }) => {
-      const canvas = document.getElementById('c') as HTMLCanvasElement;
-      canvas.width = width;
-      canvas.height = height;
-      const clip = (window as unknown as { __clip: { draw: (c: CanvasRenderingContext2D, w: number, h: number, p: number) => void } }).__clip;
-      clip.draw(canvas.getContext('2d')!, width, height, 0);
-      const url = canvas.toDataURL('image/webp', 0.8);
-      return url.slice(url.indexOf(',') + 1);
-    }, base);
-    writeFileSync(join(videoDir, 'video_login_poster.webp'), Buffer.from(poster, 'base64'));
-    console.log('video/video_login_poster.webp');
-  } finally {
-    await browser.close();
-  }
-}
-
-main().catch((e: unknown) => {
-  console.error(e);
-  process.exit(1);
-});
+recordClipMain({ name: 'video_login', pageScript, width: 540, height: 960, fps: 30, seconds: 6, bitrate: 1_200_000, poster: true });
