@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { CDPSession, Page } from 'playwright-core';
 import { Bitmap } from '../server/data/png.ts';
-import { back, loginSecure, recordRequests, toast, topRoute, touchDrag } from './support/actions.ts';
+import { back, loginSecure, noteTapsUnderToast, recordRequests, tapsUnderToast, toast, topRoute, touchDrag } from './support/actions.ts';
 import { useApp } from './support/app.ts';
 import { takeAttributeRefusals } from './support/policy.ts';
 
@@ -66,22 +66,6 @@ async function swipeLeft(page: Page, cdp: CDPSession, y: number) {
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
-
-/** Notes, at every tap, whether a toast covered the tapped point. */
-const noteTapsUnderToast = (page: Page) =>
-  page.evaluate(() => {
-    const w = window as unknown as { tapsUnderToast: boolean[] };
-    w.tapsUnderToast = [];
-    window.addEventListener(
-      'pointerdown',
-      (e) => {
-        const r = document.querySelector('.adm-toast-main')?.getBoundingClientRect();
-        w.tapsUnderToast.push(!!r && e.clientX >= r.left && e.clientX <= r.right && e.clientY >= r.top && e.clientY <= r.bottom);
-      },
-      { capture: true },
-    );
-  });
-const tapsUnderToast = (page: Page) => page.evaluate(() => (window as unknown as { tapsUnderToast: boolean[] }).tapsUnderToast);
 
 /** Each write button of the stack: whether a tap at its middle would reach it (nothing lies over it). */
 const writeButtonsOnTop = (page: Page) =>

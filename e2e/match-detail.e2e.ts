@@ -1,7 +1,7 @@
 import { mkdirSync, readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import type { Locator, Page } from 'playwright-core';
-import { back, openScore, topRoute } from './support/actions.ts';
+import type { Page } from 'playwright-core';
+import { back, matchRow, openScore, topRoute } from './support/actions.ts';
 import { useApp } from './support/app.ts';
 
 const SHOTS = '/tmp/shots-15';
@@ -22,19 +22,6 @@ function countRequests(page: Page, path: string): { n: number; queries: URLSearc
     }
   });
   return seen;
-}
-
-/** The row of a match in the score list, scrolled into the rendered window when needed. */
-async function matchRow(page: Page, id: string): Promise<Locator> {
-  const list = page.getByRole('tabpanel', { name: '赛事' });
-  const row = list.locator(`[data-match-id="${id}"]`);
-  await page.mouse.move(180, 400);
-  for (let i = 0; i < 60 && (await row.count()) === 0; i++) {
-    await page.mouse.wheel(0, 400);
-    await page.waitForTimeout(150);
-  }
-  await row.scrollIntoViewIfNeeded();
-  return row;
 }
 
 async function openDetail(page: Page, id: string, league: string) {

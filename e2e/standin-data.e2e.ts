@@ -2,8 +2,8 @@
 // the video feed's pages, and the stand-in's own pages ask for no favicon it does not have.
 import { mkdirSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import type { Frame, Locator, Page } from 'playwright-core';
-import { loginSecure, openScore, topRoute } from './support/actions.ts';
+import type { Frame, Locator } from 'playwright-core';
+import { loginSecure, matchRow, openScore, topRoute } from './support/actions.ts';
 import { useApp } from './support/app.ts';
 
 const SHOTS = '/tmp/shots-standin';
@@ -13,18 +13,6 @@ interface Playback { time: number; paused: boolean; error: number | null; ready:
 
 const playback = (video: Locator): Promise<Playback> =>
   video.evaluate((v: HTMLVideoElement) => ({ time: v.currentTime, paused: v.paused, error: v.error?.code ?? null, ready: v.readyState }));
-
-/** The row of a match in the score list, scrolled into the rendered window when needed. */
-async function matchRow(page: Page, id: string): Promise<Locator> {
-  const row = page.getByRole('tabpanel', { name: '赛事' }).locator(`[data-match-id="${id}"]`);
-  await page.mouse.move(180, 400);
-  for (let i = 0; i < 60 && (await row.count()) === 0; i++) {
-    await page.mouse.wheel(0, 400);
-    await page.waitForTimeout(150);
-  }
-  await row.scrollIntoViewIfNeeded();
-  return row;
-}
 
 /** Waits until the video has played past `seconds` without an error. */
 async function playsPast(video: Locator, seconds: number) {

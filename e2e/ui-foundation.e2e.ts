@@ -8,6 +8,7 @@ import { build } from 'vite';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { CHROMIUM_ARGS, findChromium } from './support/chromium.ts';
 import { watchPolicy, watchPolicyConsole } from './support/policy.ts';
+import { noteTapsUnderToast, tapsUnderToast } from './support/actions.ts';
 
 // The shared UI pieces on a small harness page of their own (e2e/fixtures/ui-foundation.html),
 // built here and never part of the app's bundle.
@@ -185,19 +186,7 @@ describe('shared UI pieces in Chromium', () => {
 
   it('lets every tap through the toast and its mask to the control under them', async () => {
     const { page } = await open();
-    // Notes, at each tap, whether the toast covered the tapped point.
-    await page.evaluate(() => {
-      const w = window as unknown as { tapsUnderToast: boolean[] };
-      w.tapsUnderToast = [];
-      window.addEventListener(
-        'pointerdown',
-        (e) => {
-          const r = document.querySelector('.adm-toast-main')?.getBoundingClientRect();
-          w.tapsUnderToast.push(!!r && e.clientX >= r.left && e.clientX <= r.right && e.clientY >= r.top && e.clientY <= r.bottom);
-        },
-        { capture: true },
-      );
-    });
+    await noteTapsUnderToast(page);
     await page.getByRole('button', { name: 'toast' }).click();
     const toast = page.locator('.adm-toast-main');
     await toast.waitFor();
@@ -207,7 +196,7 @@ describe('shared UI pieces in Chromium', () => {
     expect(layers).toEqual(['none', 'none', 'none']);
     const box = (await toast.boundingBox())!;
     await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-    await expect(page.evaluate(() => (window as unknown as { tapsUnderToast: boolean[] }).tapsUnderToast.at(-1))).resolves.toBe(true);
+    expect((await tapsUnderToast(page)).at(-1)).toBe(true);
     await expect(page.getByRole('button', { name: 'beneath 1' }).count()).resolves.toBe(1);
     await page.screenshot({ path: join(SHOTS, 'ui-toast-tap.png') });
   });

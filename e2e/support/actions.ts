@@ -1,5 +1,5 @@
 // Steps and probes the e2e files share.
-import type { CDPSession, Page } from 'playwright-core';
+import type { CDPSession, Locator, Page } from 'playwright-core';
 import type { AppHarness, PageOptions } from './app.ts';
 
 /** The route on top of the navigator's stack. */
@@ -48,3 +48,32 @@ export async function loginSecure(app: AppHarness, userId: string): Promise<Reco
   const { token } = (await app.hook('login', { userId })) as { token: string };
   return { login_info: JSON.stringify({ oauth_token: token, user_id: userId, auto_login_str: `auto-${userId}` }) };
 }
+
+/** The row of a match in the score list, scrolled into the rendered window when needed. */
+export async function matchRow(page: Page, id: string): Promise<Locator> {
+  const row = page.getByRole('tabpanel', { name: '赛事' }).locator(`[data-match-id="${id}"]`);
+  await page.mouse.move(180, 400);
+  for (let i = 0; i < 60 && (await row.count()) === 0; i++) {
+    await page.mouse.wheel(0, 400);
+    await page.waitForTimeout(150);
+  }
+  await row.scrollIntoViewIfNeeded();
+  return row;
+}
+
+/** From now on notes, at every tap, whether a toast covered the tapped point (read by `tapsUnderToast`). */
+export const noteTapsUnderToast = (page: Page) =>
+  page.evaluate(() => {
+    const w = window as unknown as { tapsUnderToast: boolean[] };
+    w.tapsUnderToast = [];
+    window.addEventListener(
+      'pointerdown',
+      (e) => {
+        const r = document.querySelector('.adm-toast-main')?.getBoundingClientRect();
+        w.tapsUnderToast.push(!!r && e.clientX >= r.left && e.clientX <= r.right && e.clientY >= r.top && e.clientY <= r.bottom);
+      },
+      { capture: true },
+    );
+  });
+
+export const tapsUnderToast = (page: Page) => page.evaluate(() => (window as unknown as { tapsUnderToast: boolean[] }).tapsUnderToast);
