@@ -1,23 +1,13 @@
 // Match detail: renders while the header folds and unfolds, and what is left running after it closes.
 import type { Page } from 'playwright-core';
+import { matchRow } from '../../e2e/support/actions.ts';
 import type { BenchArea } from '../area.ts';
 import { setTracking, stillLive, topRoute, TRACKER } from '../measure.ts';
 
 const LIVE_MATCH = '106003';
 
-async function liveRow(page: Page) {
-  const row = page.getByRole('tabpanel', { name: '赛事' }).locator(`[data-match-id="${LIVE_MATCH}"]`);
-  await page.mouse.move(180, 400);
-  for (let i = 0; i < 80 && (await row.count()) === 0; i++) {
-    await page.mouse.wheel(0, 400);
-    await page.waitForTimeout(200);
-  }
-  await row.scrollIntoViewIfNeeded();
-  return row;
-}
-
 async function openDetail(page: Page) {
-  await (await liveRow(page)).click();
+  await (await matchRow(page, LIVE_MATCH, { tries: 80, pauseMs: 200 })).click();
   await topRoute(page).getByRole('heading', { name: '意甲' }).waitFor({ timeout: 15_000 });
   await page.waitForTimeout(700);
 }

@@ -49,13 +49,13 @@ export async function loginSecure(app: AppHarness, userId: string): Promise<Reco
   return { login_info: JSON.stringify({ oauth_token: token, user_id: userId, auto_login_str: `auto-${userId}` }) };
 }
 
-/** The row of a match in the score list, scrolled into the rendered window when needed. */
-export async function matchRow(page: Page, id: string): Promise<Locator> {
+/** The row of a match in the score list, scrolled into the rendered window when needed (a slowed CPU wants more time). */
+export async function matchRow(page: Page, id: string, { tries = 60, pauseMs = 150 } = {}): Promise<Locator> {
   const row = page.getByRole('tabpanel', { name: '赛事' }).locator(`[data-match-id="${id}"]`);
   await page.mouse.move(180, 400);
-  for (let i = 0; i < 60 && (await row.count()) === 0; i++) {
+  for (let i = 0; i < tries && (await row.count()) === 0; i++) {
     await page.mouse.wheel(0, 400);
-    await page.waitForTimeout(150);
+    await page.waitForTimeout(pauseMs);
   }
   await row.scrollIntoViewIfNeeded();
   return row;
