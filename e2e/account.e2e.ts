@@ -3,8 +3,8 @@ import type { Page } from 'playwright-core';
 import { Bitmap } from '../server/data/png.ts';
 import { back, loginSecure, toast, topRoute } from './support/actions.ts';
 import { secureKey, useApp } from './support/app.ts';
+import { SHOTS } from './support/shots.ts';
 
-const SHOTS = process.env.UI_SHOTS_DIR ?? '/tmp';
 const PASSWORD = 'abc12345';
 const NEW_PASSWORD = 'newpass88';
 const PHONE_10001 = '13800000001';

@@ -2,8 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { back, loginSecure, recordRequests, toast, topRoute } from './support/actions.ts';
 import { useApp } from './support/app.ts';
-
-const SHOTS = process.env.UI_SHOTS_DIR ?? '/tmp/shots-18';
+import { SHOTS } from './support/shots.ts';
 
 type App = ReturnType<typeof useApp>;
 

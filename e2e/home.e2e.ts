@@ -2,8 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { CDPSession, Locator, Page } from 'playwright-core';
 import { loginSecure, topRoute, touchDrag } from './support/actions.ts';
 import { useApp } from './support/app.ts';
-
-const SHOTS = process.env.UI_SHOTS_DIR ?? '/tmp/shots-19';
+import { SHOTS } from './support/shots.ts';
 
 type App = ReturnType<typeof useApp>;
 type LogLine = { path: string; params: Record<string, string> };

@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { toast, topRoute } from './support/actions.ts';
 import { secureKey, useApp, type PageOptions } from './support/app.ts';
+import { SHOTS } from './support/shots.ts';
 
-const SHOTS = process.env.UI_SHOTS_DIR ?? '/tmp';
 const CODE = '123456';
 const PASSWORD = 'abc12345';
 const PHONE_10001 = '13800000001';

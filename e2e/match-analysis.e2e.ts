@@ -1,11 +1,8 @@
-import { mkdirSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { loginSecure, openScore, topRoute } from './support/actions.ts';
 import { useApp } from './support/app.ts';
-
-const SHOTS = '/tmp/shots-16';
-mkdirSync(SHOTS, { recursive: true });
+import { SHOTS } from './support/shots.ts';
 
 type App = ReturnType<typeof useApp>;
 

@@ -1,11 +1,9 @@
-import { mkdirSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { back, matchRow, openScore, topRoute } from './support/actions.ts';
 import { useApp } from './support/app.ts';
-
-const SHOTS = '/tmp/shots-15';
-mkdirSync(SHOTS, { recursive: true });
+import { SHOTS } from './support/shots.ts';
 
 const detailTabs = (page: Page) => topRoute(page).locator('[role="tablist"]:not([aria-label])');
 const detailTab = (page: Page, name: string) => detailTabs(page).getByRole('tab', { name, exact: true });

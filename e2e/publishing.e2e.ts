@@ -3,8 +3,8 @@ import type { Page } from 'playwright-core';
 import { Bitmap } from '../server/data/png.ts';
 import { loginSecure, topRoute } from './support/actions.ts';
 import { useApp } from './support/app.ts';
+import { SHOTS } from './support/shots.ts';
 
-const SHOTS = '/tmp/shots-21';
 const ARTICLE = '本场主队近期状态火热，主场连续五场不败，攻击线上的两名前锋都保持着稳定的进球效率。客队则深陷伤病困扰，后防线主力缺阵两人，客场作战能力一直偏弱。综合两队的战意、伤停与盘口走势，本场看好主队拿下比赛。';
 
 type App = ReturnType<typeof useApp>;

@@ -2,10 +2,10 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { loginSecure } from './support/actions.ts';
 import { useApp } from './support/app.ts';
+import { SHOTS } from './support/shots.ts';
 
 // The shared list's load-more, seen on the score list, whose page size the stand-in lets a test set:
 // a first page that leaves the footer in view is followed by the next ones without a scroll.
-const SHOTS = process.env.UI_SHOTS_DIR ?? '/tmp/shots-refresh-list';
 const PATH = 'sport/match/guess_match_list';
 
 type App = ReturnType<typeof useApp>;

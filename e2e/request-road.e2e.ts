@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { secureKey, useApp } from './support/app.ts';
-
-const SHOTS = process.env.UI_SHOTS_DIR ?? '/tmp';
+import { SHOTS } from './support/shots.ts';
 
 interface Outcome {
   ok: boolean;

@@ -2,9 +2,9 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { loginSecure, toast, topRoute } from './support/actions.ts';
 import { useApp } from './support/app.ts';
-import { takeAttributeRefusals } from './support/policy.ts';
+import { expectAttributeRefusals } from './support/policy.ts';
+import { SHOTS } from './support/shots.ts';
 
-const SHOTS = '/tmp/shots-17';
 type App = ReturnType<typeof useApp>;
 
 const detailTitle = (page: Page) => topRoute(page).getByRole('heading', { name: '方案详情', exact: true });
@@ -212,6 +212,6 @@ describe('schemes', () => {
     await page.screenshot({ path: `${SHOTS}/unsafe-scheme.png` });
     expect(app.pageErrors).toEqual([]);
     // The content policy refuses the text's handlers and style as well, as soon as the sanitiser parses them.
-    expect(takeAttributeRefusals(app.policyViolations).length).toBeGreaterThan(0);
+    await expectAttributeRefusals(app.policyViolations);
   });
 });

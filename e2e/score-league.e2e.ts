@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { useApp } from './support/app.ts';
-
-const SHOTS = process.env.UI_SHOTS_DIR ?? '/tmp/shots-14';
+import { SHOTS } from './support/shots.ts';
 
 type App = ReturnType<typeof useApp>;
 type OpenOptions = Parameters<App['open']>[0];

@@ -2,8 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Frame, Page } from 'playwright-core';
 import { back, loginSecure, topRoute } from './support/actions.ts';
 import { secureKey, useApp } from './support/app.ts';
-
-const SHOTS = process.env.UI_SHOTS_DIR ?? '/tmp/shots-security';
+import { SHOTS } from './support/shots.ts';
 
 type App = ReturnType<typeof useApp>;
 

@@ -9,12 +9,12 @@ import { startStandIn, type StandIn } from '../server/standin.ts';
 import { PHONE } from './support/app.ts';
 import { CHROMIUM_ARGS, findChromium } from './support/chromium.ts';
 import { watchPolicy, watchPolicyConsole } from './support/policy.ts';
+import { SHOTS } from './support/shots.ts';
 
 // The shared components are mounted in a test-only page (e2e/fixtures/shared-components), built
 // here into a temporary folder and served by this file's own stand-in backend.
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const FIXTURE = join(ROOT, 'e2e/fixtures/shared-components');
-const SHOTS = process.env.E2E_SHOTS ?? tmpdir();
 
 let out = '';
 let standIn: StandIn;

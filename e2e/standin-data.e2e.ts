@@ -1,13 +1,10 @@
 // What the stand-in serves beyond the API, seen in the browser: the live clip plays behind ▶ and in
 // the video feed's pages, and the stand-in's own pages ask for no favicon it does not have.
-import { mkdirSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import type { Frame, Locator } from 'playwright-core';
 import { loginSecure, matchRow, openScore, topRoute } from './support/actions.ts';
 import { useApp } from './support/app.ts';
-
-const SHOTS = '/tmp/shots-standin';
-mkdirSync(SHOTS, { recursive: true });
+import { SHOTS } from './support/shots.ts';
 
 interface Playback { time: number; paused: boolean; error: number | null; ready: number }
 

@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { secureKey, storeKey, useApp } from './support/app.ts';
-
-const SHOTS = process.env.UI_SHOTS_DIR ?? '/tmp';
+import { SHOTS } from './support/shots.ts';
 
 const PERMISSION_TEXT =
   '权限用途\n\n设备信息权限：在您开启设备信息权限后，您允许我们获取您的设备信息以作为您设备的唯一标识，以便了解产品适配性、识别异常状态。\n\n存储权限：在您开启存储权限后，您允许我们进行缓存以提升您浏览咨询内容体验';

@@ -9,6 +9,7 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 import { CHROMIUM_ARGS, findChromium } from './support/chromium.ts';
 import { watchPolicy, watchPolicyConsole } from './support/policy.ts';
 import { noteTapsUnderToast, tapsUnderToast } from './support/actions.ts';
+import { SHOTS } from './support/shots.ts';
 
 // The shared UI pieces on a small harness page of their own (e2e/fixtures/ui-foundation.html),
 // built here and never part of the app's bundle.
@@ -17,7 +18,6 @@ const MIME: Record<string, string> = {
   '.html': 'text/html; charset=utf-8', '.js': 'text/javascript', '.css': 'text/css',
   '.png': 'image/png', '.webp': 'image/webp', '.gif': 'image/gif', '.svg': 'image/svg+xml',
 };
-const SHOTS = process.env.UI_SHOTS_DIR ?? tmpdir();
 
 let outDir: string;
 let server: Server;

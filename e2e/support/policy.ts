@@ -1,5 +1,6 @@
 // Every page of an e2e run is watched for Content-Security-Policy violations: the app must run under
 // its policy without one, so a flow that meets one fails.
+import { expect } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 
 /** Records in `into` every policy violation the context's pages (and their frames) report. */
@@ -32,4 +33,13 @@ export function takeAttributeRefusals(from: string[]): string[] {
   const rest = from.filter((v) => !ATTRIBUTE_REFUSAL.test(v));
   from.splice(0, from.length, ...rest);
   return taken;
+}
+
+/**
+ * Waits until the pages have reported at least one such refusal (reports arrive through a binding,
+ * a moment after the parse), and takes them out of `from`.
+ */
+export async function expectAttributeRefusals(from: string[]): Promise<void> {
+  let taken = 0;
+  await expect.poll(() => (taken += takeAttributeRefusals(from).length)).toBeGreaterThan(0);
 }
