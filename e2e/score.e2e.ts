@@ -303,6 +303,26 @@ describe('the score tab', () => {
     await row.screenshot({ path: `${SHOTS}/long-team-names.png` });
   });
 
+  it('keeps the row\'s right margin for an expert\'s 发布 entry, as for the other rows\' right content', async () => {
+    const { page } = await openScore(app, await loggedIn(app, '10003'));
+    expect(page.viewportSize()?.width).toBe(360);
+    const row = await liveRow(page, '106017');
+    const publish = row.getByRole('button', { name: '发布方案' });
+    await publish.waitFor();
+    // Right margins inside the row: the pill's, and the scheme-count label's above it.
+    const margins = await row.evaluate((el) => {
+      const right = el.getBoundingClientRect().right;
+      const pill = el.querySelector('button[aria-label="发布方案"] img')!.getBoundingClientRect();
+      const count = [...el.querySelectorAll('button')].find((b) => /观点/.test(b.textContent ?? ''))!.getBoundingClientRect();
+      return { row: el.getBoundingClientRect().width, pill: right - pill.right, count: right - count.right, pillWidth: pill.width };
+    });
+    await page.screenshot({ path: `${SHOTS}/publish-margin.png` });
+    expect(margins.row).toBe(360);
+    expect(margins.pillWidth).toBeCloseTo(42, 0);
+    expect(margins.count).toBeGreaterThanOrEqual(6);
+    expect(Math.abs(margins.pill - margins.count)).toBeLessThan(0.5);
+  });
+
   it('shows basketball rows with their section cells', async () => {
     const { page, sent } = await openScore(app);
     const reply = nextPageOne(page);

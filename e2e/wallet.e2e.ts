@@ -52,6 +52,15 @@ async function openRecharge(page: Page) {
   await page.waitForTimeout(550);
 }
 
+/** Lets a round of status questions run out: five questions 2 s apart, then the dialog closes. */
+async function askedOut(page: Page) {
+  for (let i = 0; i < 6; i++) {
+    await page.clock.fastForward(2100);
+    await page.waitForTimeout(150);
+  }
+  await page.getByText('加载中').waitFor({ state: 'detached', timeout: 5000 });
+}
+
 async function chooseAlipay(page: Page) {
   await topRoute(page).getByRole('button', { name: '支付宝支付' }).click();
 }
@@ -164,7 +173,7 @@ describe('the wallet', () => {
     expect(app.pageErrors).toEqual([]);
   });
 
-  it('a web payment still pending is never shown as paid: one return asks five times, a second asks nothing, a new page is asked for alone', async () => {
+  it('a web payment still pending is never shown as paid: every return asks five times, a new page is asked for alone', async () => {
     await app.hook('orders/outcome', { outcome: 'pending' });
     const { page, sent } = await openLoggedIn(app, '10001', { clock: true });
     await realFocus(page);
@@ -176,25 +185,17 @@ describe('the wallet', () => {
     await cashier.getByRole('heading', { name: /收银台/ }).waitFor();
     const [pending] = await orders(app);
 
-    await page.bringToFront();
-    await page.getByText('加载中').first().waitFor();
-    for (let i = 0; i < 6; i++) {
-      await page.clock.fastForward(2100);
-      await page.waitForTimeout(150);
+    for (const round of [1, 2]) {
+      if (round > 1) await cashier.bringToFront();
+      await page.bringToFront();
+      await page.getByText('加载中').first().waitFor();
+      await askedOut(page);
+      expect(statusQueries(sent)).toEqual(Array(5 * round).fill(pending.order_num));
+      await expect(page.locator('.adm-toast-main', { hasText: '充值成功' }).count()).resolves.toBe(0);
+      await heading(page, '充值').waitFor();
+      await topRoute(page).getByLabel('余额').getByText('520').waitFor();
     }
-    await page.getByText('加载中').waitFor({ state: 'detached', timeout: 5000 });
-    expect(statusQueries(sent)).toEqual(Array(5).fill(pending.order_num));
-    await expect(page.locator('.adm-toast-main', { hasText: '充值成功' }).count()).resolves.toBe(0);
-    await heading(page, '充值').waitFor();
-    await topRoute(page).getByLabel('余额').getByText('520').waitFor();
     await page.screenshot({ path: `${SHOTS}/web-pay-pending.png` });
-
-    // Back to the cashier and to the app again: that page was asked for already.
-    await cashier.bringToFront();
-    await page.bringToFront();
-    await page.clock.fastForward(3000);
-    await page.waitForTimeout(300);
-    expect(statusQueries(sent)).toHaveLength(5);
     await cashier.close();
 
     // The screen is still usable: a new order's page, paid while the user is there.
@@ -207,11 +208,69 @@ describe('the wallet', () => {
     await app.hook(`orders/${paid.order_num}/paid`);
     await page.bringToFront();
     await toast(page, '充值成功');
-    expect(statusQueries(sent).slice(5)).toEqual([paid.order_num]);
+    expect(statusQueries(sent).slice(10)).toEqual([paid.order_num]);
     await page.waitForFunction(() => document.querySelectorAll('[data-zy-route]').length === 1, null, { timeout: 5000 });
     // 6 元 was paid before: 60 diamonds.
     await mineBalance(page, '580');
     expect((await orders(app)).find((o) => o.order_num === pending.order_num)?.status).toBe('0');
+    expect(app.pageErrors).toEqual([]);
+  });
+
+  it('a web page paid on a later visit is found on the next return: one round at a time, a dismissed round stops, 我的 and the ledger show the credit', async () => {
+    await app.hook('orders/outcome', { outcome: 'pending' });
+    const { page, sent } = await openLoggedIn(app, '10001', { clock: true });
+    await realFocus(page);
+    await openRecharge(page);
+    await topRoute(page).getByRole('button', { name: '760钻石 38元 首充翻倍' }).click();
+    const popup = page.context().waitForEvent('page');
+    await payButton(page).click();
+    const cashier = await popup;
+    await cashier.getByRole('heading', { name: /收银台/ }).waitFor();
+    const [order] = await orders(app);
+    const asked = () => statusQueries(sent).length;
+
+    // Back without paying; a second leave and return while it asks neither restarts nor doubles the round.
+    await page.bringToFront();
+    await page.getByText('加载中').first().waitFor();
+    await page.clock.fastForward(2100);
+    await page.waitForTimeout(150);
+    await cashier.bringToFront();
+    await page.bringToFront();
+    await page.waitForTimeout(300);
+    await expect(page.getByText('加载中').count()).resolves.toBe(1);
+    await askedOut(page);
+    expect(asked()).toBe(5);
+    await topRoute(page).getByLabel('余额').getByText('520').waitFor();
+
+    // Away and back again, the dialog dismissed at once: that round stops after its first question.
+    await cashier.bringToFront();
+    await page.bringToFront();
+    await page.getByText('加载中').first().waitFor();
+    await page.waitForTimeout(300);
+    await page.mouse.click(20, 600);
+    await page.getByText('加载中').waitFor({ state: 'detached', timeout: 5000 });
+    await askedOut(page);
+    expect(asked()).toBe(6);
+
+    // Paid on the next visit to the cashier; the return after it asks again and finds the credit.
+    await cashier.bringToFront();
+    await cashier.getByRole('button', { name: /确认支付 38\.00 元/ }).click();
+    await cashier.getByText('支付成功').waitFor();
+    await page.bringToFront();
+    await toast(page, '充值成功');
+    expect(statusQueries(sent)).toEqual(Array(7).fill(order.order_num));
+    await page.waitForFunction(() => document.querySelectorAll('[data-zy-route]').length === 1, null, { timeout: 5000 });
+    await mineBalance(page, '1280');
+    await cashier.close();
+
+    await openRecharge(page);
+    await topRoute(page).getByLabel('余额').getByText('1280').waitFor();
+    await topRoute(page).getByRole('button', { name: '查看明细' }).click();
+    await heading(page, '余额明细').waitFor();
+    await topRoute(page).getByRole('listitem').first().getByText('+760').waitFor();
+    await expect(topRoute(page).getByLabel('当前余额').textContent()).resolves.toBe('1280');
+    await page.waitForTimeout(600);
+    await page.screenshot({ path: `${SHOTS}/ledger-after-web-pay.png` });
     expect(app.pageErrors).toEqual([]);
   });
 

@@ -1,7 +1,8 @@
-import { screen, within } from '@testing-library/react';
+import { act, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ZYClassApiManager } from '@/api/ZYClassApiManager';
 import type { ZYClassHttpCallBack } from '@/api/ZYClassHttpCallBack';
+import { MyApplicaion } from '@/app/MyApplicaion';
 import { CoinLogInfoEntity } from '@/model/CoinLogInfoEntity';
 import { ZYClassBaseModelEntity } from '@/model/ZYClassBaseModelEntity';
 import { kit } from './mineTestKit';
@@ -55,6 +56,17 @@ describe('ZYClassDiamondHistoryPage', () => {
     expect(within(rows()[0]).getByText('+30').className).toMatch(/plus/);
     expect(within(rows()[1]).getByText('-18').className).toMatch(/minus/);
     expect(within(rows()[2]).getByText('0').className).toMatch(/minus/);
+  });
+
+  it('redraws the balance when the profile is reloaded while it is shown', async () => {
+    pages[''] = [entry(2, { change_coin: '+760', change_desc: '钻石充值' })];
+    await kit.mount(<ZYClassDiamondHistoryPage />, { pushed: true });
+    await kit.settle(1500);
+    expect(screen.getByLabelText('当前余额')).toHaveTextContent('520');
+    MyApplicaion.userInfo!.userInfo!.diamond = '1280';
+    act(() => MyApplicaion.myEvent.fire('userInfo'));
+    await kit.settle(10);
+    expect(screen.getByLabelText('当前余额')).toHaveTextContent('1280');
   });
 
   it('an empty first page shows the no-data view and loads no more', async () => {

@@ -1,6 +1,7 @@
 import { memo, useState } from 'react';
 import { ZYClassApiManager } from '@/api/ZYClassApiManager';
 import { ZYClassHttpCallBack } from '@/api/ZYClassHttpCallBack';
+import { useAppEvent } from '@/app/AppEvent';
 import { MyApplicaion } from '@/app/MyApplicaion';
 import { CoinLogInfoEntity, type CoinLogInfoCoinLogs } from '@/model/CoinLogInfoEntity';
 import { ImageUtil } from '@/utils/ImageUtil';
@@ -43,6 +44,12 @@ export function ZYClassDiamondHistoryPage() {
   const [header] = useState(() => new ZYClassBallHeader(GREY));
   const [footer] = useState(() => new ZYClassBallFooter(GREY));
   const api = ZYClassApiManager.zyFunGetInstance();
+  const [, rebuild] = useState(0);
+
+  // The balance is the profile's: a reload after a recharge confirmed elsewhere redraws it.
+  useAppEvent(MyApplicaion.myEvent, (text) => {
+    if (text === 'userInfo' && ctx.mounted) rebuild((n) => n + 1);
+  });
 
   const zyFunGetList = (): Promise<void> =>
     api.zyFunGetCoinLog(

@@ -238,26 +238,48 @@ describe('ZYClassRechargeDiamondPage', () => {
     });
 
     it.each([
-      ['pending: five questions, no success', ['0', '0', '0', '0', '0', '1'], 5],
-      ['another status is no success', ['2'], 1],
-      ['a number 1 is no success', [1], 1],
-    ])('%s; the screen stays usable and a second return asks nothing', async (_name, answers, questions) => {
+      ['pending: five questions', ['0', '0', '0', '0', '0'], 5],
+      ['another status', ['2'], 1],
+      ['a number 1', [1], 1],
+      ['a reply without a status', [undefined], 1],
+    ])('%s is no success; the screen stays usable, and the next return asks again until "1"', async (_name, answers, questions) => {
       statuses = answers;
-      const user = await payOnTheWeb();
+      await payOnTheWeb();
       comeBack();
       await kit.settle(20_000);
       expect(statusAsked).toHaveLength(questions);
       expect(screen.queryByText('加载中')).not.toBeInTheDocument();
       expect(kit.toasts).toEqual([]);
       expect(reloads).not.toHaveBeenCalled();
+      expect(kit.routeTitles()).toEqual(['首页', '充值']);
+
+      // Paid on a later visit to the page.
+      statuses = ['0', '1'];
       comeBack();
-      await kit.settle(5000);
-      expect(statusAsked).toHaveLength(questions);
-      await user.click(screen.getByRole('button', { name: '立即支付' }));
-      expect(orders).toHaveLength(2);
+      await kit.settle(100);
+      expect(screen.getByText('加载中')).toBeInTheDocument();
+      await kit.settle(2500);
+      expect(statusAsked).toEqual(Array(questions + 2).fill('CF1'));
+      expect(kit.toasts).toEqual(['充值成功']);
+      expect(reloads).toHaveBeenCalledTimes(1);
+      await kit.settle(600);
+      expect(kit.routeTitles()).toEqual(['首页']);
     });
 
-    it('dismissing the loading dialog stops asking', async () => {
+    it('one round at a time: a return while asking neither restarts nor doubles it', async () => {
+      await payOnTheWeb();
+      comeBack();
+      await kit.settle(2100);
+      comeBack();
+      comeBack();
+      await kit.settle(100);
+      expect(screen.getAllByText('加载中')).toHaveLength(1);
+      await kit.settle(20_000);
+      expect(statusAsked).toHaveLength(5);
+      expect(screen.queryByText('加载中')).not.toBeInTheDocument();
+    });
+
+    it('dismissing the loading dialog stops that round; a later return asks again', async () => {
       await payOnTheWeb();
       comeBack();
       await kit.settle(100);
@@ -265,20 +287,33 @@ describe('ZYClassRechargeDiamondPage', () => {
       await kit.settle(20_000);
       expect(screen.queryByText('加载中')).not.toBeInTheDocument();
       expect(statusAsked).toEqual(['CF1']);
+      statuses = ['1'];
+      comeBack();
+      await kit.settle(200);
+      expect(statusAsked).toEqual(['CF1', 'CF1']);
+      expect(kit.toasts).toEqual(['充值成功']);
     });
 
-    it('asks only for the order whose page was opened, once per opened page', async () => {
+    it('another order ends the asking for the earlier one: a new page is asked for alone, an SDK order not at all', async () => {
       const user = await payOnTheWeb();
       comeBack();
       await kit.settle(20_000);
       order = { ...ORDER, order_num: 'CF2', url: 'https://pay.example.com/CF2' };
       await user.click(screen.getByRole('button', { name: '立即支付' }));
       expect(opened).toEqual(['https://pay.example.com/CF1', 'https://pay.example.com/CF2']);
-      statuses = ['1'];
       comeBack();
-      await kit.settle(3000);
-      expect(statusAsked).toEqual(['CF1', 'CF1', 'CF1', 'CF1', 'CF1', 'CF2']);
-      expect(kit.toasts).toEqual(['充值成功']);
+      await kit.settle(20_000);
+      expect(statusAsked).toEqual([...Array(5).fill('CF1'), ...Array(5).fill('CF2')]);
+
+      // Alipay is installed: its order goes to the SDK, which answers with a code that asks nothing.
+      aliAnswer = { resultStatus: '8000', memo: '' };
+      order = { ...ORDER, order_num: 'CF3' };
+      await user.click(screen.getByRole('button', { name: '支付宝支付' }));
+      await user.click(screen.getByRole('button', { name: '立即支付' }));
+      await kit.settle(100);
+      comeBack();
+      await kit.settle(5000);
+      expect(statusAsked).toHaveLength(10);
     });
 
     it.each([

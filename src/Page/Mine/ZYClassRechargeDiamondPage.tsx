@@ -18,7 +18,7 @@ import { NavigatorUtils, useZYContext } from '@/utils/NavigatorUtils';
 import { ToastUtils } from '@/utils/ToastUtils';
 import { ZYClassDialogUtils } from '@/utils/ZYClassDialogUtils';
 import { ZYClassToolBar } from '@/widget/ZYClassToolBar';
-import { zyFunStartOrderQuery } from './recharge/orderQuery';
+import { zyFunStartOrderQuery, zyFunWebOrderWatch } from './recharge/orderQuery';
 import {
   RECHARGE_TEXTS as T, zyFunAlipayEffect, zyFunDefaultTiles, zyFunInitConfig, zyFunOrderStatus, zyFunPayAmount, zyFunPayUrlAllowed,
   zyFunWxPayEffect, type ZYAmountTile, type ZYPayEffect, type ZYPayWay,
@@ -118,8 +118,6 @@ export function ZYClassRechargeDiamondPage({ zyProMoney = 0 }: ZYClassRechargeDi
   const wxNotInstalled = useRef<'0' | '1'>('0');
   const aliNotInstalled = useRef<'0' | '1'>('0');
   const query = useRef<{ stop(): void } | null>(null);
-  // The order whose web payment page was opened; the next return to the app asks for it, once.
-  const webOrder = useRef<string | null>(null);
   const opened = useRef(false);
 
   const applyConfig = () => {
@@ -146,13 +144,11 @@ export function ZYClassRechargeDiamondPage({ zyProMoney = 0 }: ZYClassRechargeDi
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  useEffect(() => () => query.current?.stop(), []);
-
   useAppEvent(MyApplicaion.myEvent, (text) => {
     if (text === 'userInfo' && ctx.mounted) rebuild((n) => n + 1);
   });
 
-  const zyFunQueryOrder = (num: string) => {
+  const zyFunQueryOrder = (num: string, done?: (confirmed: boolean) => void) => {
     query.current?.stop();
     const dialog = ZYClassDialogUtils.zyFunShowLoadingDialog(ctx, LOADING_TEXT, { barrierDismissible: true });
     const run = zyFunStartOrderQuery({
@@ -171,11 +167,16 @@ export function ZYClassRechargeDiamondPage({ zyProMoney = 0 }: ZYClassRechargeDi
         MyApplicaion.zyFunGetUserInfo();
         NavigatorUtils.pop(ctx);
       },
-      onEnd: () => dialog.close(),
+      onEnd: (confirmed) => {
+        if (query.current === run) query.current = null;
+        dialog.close();
+        done?.(confirmed);
+      },
     });
     query.current = run;
     // Closing the dialog by hand stops asking.
     void dialog.closed.then(() => run.stop());
+    return run;
   };
 
   const apply = (effect: ZYPayEffect) => {
@@ -184,14 +185,22 @@ export function ZYClassRechargeDiamondPage({ zyProMoney = 0 }: ZYClassRechargeDi
     if (effect.query) zyFunQueryOrder(orderNum.current);
   };
 
-  const onResume = useRef<() => void>(() => undefined);
-  onResume.current = () => {
-    const num = webOrder.current;
-    if (num === null || !ctx.mounted) return;
-    webOrder.current = null;
-    zyFunQueryOrder(num);
-  };
-  useEffect(() => appResume.onResume(() => onResume.current()), []);
+  // The order whose web payment page was opened: every return to the app asks for it until it is confirmed.
+  const queryRef = useRef(zyFunQueryOrder);
+  queryRef.current = zyFunQueryOrder;
+  const [webOrder] = useState(() => zyFunWebOrderWatch((num, done) => queryRef.current(num, done)));
+  useEffect(
+    () => {
+      const off = appResume.onResume(() => ctx.mounted && webOrder.onReturn());
+      return () => {
+        off();
+        webOrder.forget();
+        query.current?.stop();
+      };
+    },
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [],
+  );
 
   const onWx = useRef<(r: WxResponse) => void>(() => undefined);
   onWx.current = (r) => ctx.mounted && apply(zyFunWxPayEffect(r, orderNum.current));
@@ -205,9 +214,9 @@ export function ZYClassRechargeDiamondPage({ zyProMoney = 0 }: ZYClassRechargeDi
       return;
     }
     // Armed before opening: the app may be left before the opening settles.
-    webOrder.current = num;
+    webOrder.watch(num);
     openUrl.open(url).catch(() => {
-      if (webOrder.current === num) webOrder.current = null;
+      webOrder.forget(num);
       ToastUtils.showToast(WEB_PAGE_TEXTS.badAddress);
     });
   };
@@ -247,6 +256,8 @@ export function ZYClassRechargeDiamondPage({ zyProMoney = 0 }: ZYClassRechargeDi
           onSuccess: (order) => {
             if (!ctx.mounted) return;
             orderNum.current = order.orderNum ?? '';
+            // A new order ends the asking for an earlier one's web payment.
+            webOrder.forget();
             if (orderNum.current === '') return badOrder();
             payWith(way, order);
           },

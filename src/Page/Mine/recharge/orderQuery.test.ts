@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { zyFunStartOrderQuery } from './orderQuery';
+import { zyFunStartOrderQuery, zyFunWebOrderWatch } from './orderQuery';
 import { MAX_ORDER_QUERIES, ORDER_QUERY_PAUSE_MS } from './rechargeRules';
 
 let answers: (string | null)[];
@@ -70,5 +70,59 @@ describe('asking for the order status', () => {
     held.stop();
     late!('1');
     expect(confirmed).toBe(0);
+  });
+});
+
+describe('the web order asked for on every return', () => {
+  /** Rounds started, with their order and a hand on how each ends. */
+  let rounds: { orderNum: string; done(confirmed: boolean): void; stopped: boolean }[];
+  const watchOf = () =>
+    zyFunWebOrderWatch((orderNum, done) => {
+      const r = { orderNum, done, stopped: false };
+      rounds.push(r);
+      return { stop: () => ((r.stopped = true), done(false)) };
+    });
+  beforeEach(() => void (rounds = []));
+
+  it('asks on every return until a round ends on "1", never two rounds at once', () => {
+    const w = watchOf();
+    w.onReturn();
+    expect(rounds).toHaveLength(0);
+    w.watch('CF1');
+    w.onReturn();
+    w.onReturn();
+    expect(rounds.map((r) => r.orderNum)).toEqual(['CF1']);
+    rounds[0].done(false);
+    w.onReturn();
+    expect(rounds).toHaveLength(2);
+    rounds[1].done(true);
+    w.onReturn();
+    expect(rounds).toHaveLength(2);
+  });
+
+  it('a round stopped from outside (the dialog dismissed) lets the next return ask again', () => {
+    const w = watchOf();
+    w.watch('CF1');
+    w.onReturn();
+    rounds[0].done(false);
+    rounds[0].done(true);
+    w.onReturn();
+    expect(rounds.map((r) => r.orderNum)).toEqual(['CF1', 'CF1']);
+  });
+
+  it('another order stops the round under way and ends the asking for the earlier one', () => {
+    const w = watchOf();
+    w.watch('CF1');
+    w.onReturn();
+    w.watch('CF2');
+    expect(rounds[0].stopped).toBe(true);
+    w.onReturn();
+    expect(rounds.map((r) => r.orderNum)).toEqual(['CF1', 'CF2']);
+    w.forget('CF1');
+    expect(rounds[1].stopped).toBe(false);
+    w.forget();
+    expect(rounds[1].stopped).toBe(true);
+    w.onReturn();
+    expect(rounds).toHaveLength(2);
   });
 });
