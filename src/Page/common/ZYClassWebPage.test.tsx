@@ -57,9 +57,14 @@ describe('ZYClassWebPage in the browser', () => {
     expect(screen.getByRole('heading', { name: '赛事 前瞻' })).toBeInTheDocument();
   });
 
-  it('frames the app own agreement pages with their origin, any other page without', async () => {
-    await openPage(new URL('/assets/html/useragreement.html', window.location.href).href, '用户协议');
-    expect(frame().getAttribute('sandbox')).toBe('allow-scripts allow-forms allow-popups allow-same-origin');
+  it.each([
+    ['assets/html/useragreement.html', 'allow-scripts allow-forms allow-popups allow-same-origin'],
+    ['assets/html/privacy_score.html', 'allow-scripts allow-forms allow-popups allow-same-origin'],
+    ['assets/html/..%2f..%2findex.html', 'allow-scripts allow-forms allow-popups'],
+    ['assets/html/other.html', 'allow-scripts allow-forms allow-popups'],
+  ])('frames the app own agreement pages with their origin, any other page without: %s', async (path, sandbox) => {
+    await openPage(`${new URL('/', window.location.href).href}${path}`, '用户协议');
+    expect(frame().getAttribute('sandbox')).toBe(sandbox);
   });
 
   it.each([

@@ -4,6 +4,7 @@ import { debugPrint } from '@/app/debug';
 import { inAppBrowser, type InAppWebViewSession } from '@/platform/inAppBrowser';
 import { openUrl } from '@/platform/openUrl';
 import { isAndroid } from '@/platform/persona';
+import { agreementFileOf, PRIVACY_TITLE, USER_AGREEMENT_TITLE } from '@/Page/dialogs/AgreementPage';
 import { assetUrl } from '@/utils/assetPath';
 import { NavigatorUtils, useZYContext } from '@/utils/NavigatorUtils';
 import { ToastUtils } from '@/utils/ToastUtils';
@@ -26,8 +27,9 @@ export interface ZYClassWebPageProps {
   showAddress?: boolean;
 }
 
-/** Where the app's own agreement pages lie: the only pages framed with their own origin. */
-const ownPagesBase = () => new URL(assetUrl('assets/html/'), window.location.href).href;
+/** The app's own agreement pages: the only pages framed with their own origin. */
+const ownPages = () =>
+  [PRIVACY_TITLE, USER_AGREEMENT_TITLE].map((title) => new URL(assetUrl(agreementFileOf(title)), window.location.href).href);
 
 function decide(url: string): ZYNavigationDecision {
   return zyFunNavigationDecision(url, { allowHttp: settings.allowHttp, nativeAndroid: inAppBrowser.kind === 'native' && isAndroid() });
@@ -127,7 +129,7 @@ export function ZYClassWebPage({ url, title = '', showAddress = false }: ZYClass
               className={styles.frame}
               src={url}
               title={shownTitle || 'web'}
-              sandbox={zyFunFrameSandbox(url, ownPagesBase())}
+              sandbox={zyFunFrameSandbox(url, ownPages())}
               allow="autoplay; fullscreen; encrypted-media; picture-in-picture"
               onLoad={onFrameLoad}
             />
