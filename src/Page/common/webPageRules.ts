@@ -80,3 +80,32 @@ export function zyFunAddressShown(url: string): string {
     return '';
   }
 }
+
+// Second-level names under which a country's domains are registered ("com.cn", "co.uk", "bj.cn"):
+// under a two-letter top-level domain a label this short is taken as part of the suffix. Taking one
+// label too many only shows more of the host, never less of the site's own name.
+const SHORT_SECOND_LEVEL = /^(?:[a-z0-9]{1,3}|info|name|firm)$/i;
+
+/**
+ * The host split for the bar: `head` may be cut from the left, `tail` (the registrable domain and
+ * the port) is always shown whole, since it names the site. An IP address, a one-label host or one
+ * that is its own registrable domain is all tail.
+ */
+export function zyFunAddressParts(url: string): { head: string; tail: string } {
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch {
+    return { head: '', tail: '' };
+  }
+  const { hostname, port } = parsed;
+  // A fully qualified name's final dot stays with the tail.
+  const rootDot = hostname.endsWith('.') ? '.' : '';
+  const labels = hostname.slice(0, hostname.length - rootDot.length).split('.');
+  const isIp = hostname.startsWith('[') || /^\d+(\.\d+){3}$/.test(hostname);
+  let kept = 2;
+  if (labels.length > 2 && /^[a-z]{2}$/i.test(labels.at(-1)!) && SHORT_SECOND_LEVEL.test(labels.at(-2)!)) kept = 3;
+  if (isIp || labels.length <= kept) return { head: '', tail: parsed.host };
+  const tail = `${labels.slice(-kept).join('.')}${rootDot}${port === '' ? '' : `:${port}`}`;
+  return { head: `${labels.slice(0, -kept).join('.')}.`, tail };
+}
