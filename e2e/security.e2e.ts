@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Frame, Page } from 'playwright-core';
+import type { Frame, Locator, Page } from 'playwright-core';
 import { back, loginSecure, topRoute } from './support/actions.ts';
 import { secureKey, useApp } from './support/app.ts';
 import { SHOTS } from './support/shots.ts';
@@ -7,7 +7,9 @@ import { SHOTS } from './support/shots.ts';
 type App = ReturnType<typeof useApp>;
 
 const heading = (page: Page, name: string) => topRoute(page).getByRole('heading', { name, exact: true });
-const LOOK_ALIKE = 'https://pay.look-alike.example/recharge';
+// A look-alike recharge page whose host starts like the app's own site.
+const LOOK_ALIKE = 'https://chengfeng-sports.com.recharge-center.look-alike.example/pay';
+const LOOK_ALIKE_HOST = new URL(LOOK_ALIKE).host;
 
 /** The policy the page was served with, by directive. */
 async function servedPolicy(app: App): Promise<Map<string, string[]>> {
@@ -15,6 +17,29 @@ async function servedPolicy(app: App): Promise<Map<string, string[]>> {
   const content = /<meta http-equiv="Content-Security-Policy" content="([^"]+)"/.exec(html)?.[1];
   expect(content, 'the page declares a policy').toBeTruthy();
   return new Map(content!.split(';').map((d) => d.trim().split(/\s+/)).map(([name, ...sources]) => [name, sources]));
+}
+
+/**
+ * What a bar heading shows of a host: whether the whole host fits, the part that is never cut (seen
+ * whole inside the heading and the window), and whether the rest is cut at its start.
+ */
+function shownInBar(bar: Locator) {
+  return bar.evaluate((h) => {
+    const box = h.getBoundingClientRect();
+    const inside = (e: Element) => {
+      const r = e.getBoundingClientRect();
+      return r.left >= box.left - 0.5 && r.right <= box.right + 0.5 && r.left >= 0 && r.right <= window.innerWidth;
+    };
+    const [head, tail] = [...(h.lastElementChild?.children ?? [])] as HTMLElement[];
+    const headCut = head !== undefined && head.scrollWidth > head.clientWidth;
+    // The head's hidden part lies at its left: its text ends at the head's right edge.
+    const text = head?.firstElementChild?.getBoundingClientRect();
+    return {
+      fits: !headCut,
+      whole: tail && inside(tail) && tail.scrollWidth <= tail.clientWidth ? tail.textContent : null,
+      cutAtStart: headCut && text !== undefined && Math.abs(text.right - head.getBoundingClientRect().right) < 1 && text.left < head.getBoundingClientRect().left,
+    };
+  });
 }
 
 async function openLoggedIn(app: App): Promise<Page> {
@@ -116,15 +141,17 @@ describe('pages opened from links and from the server', () => {
     await link.scrollIntoViewIfNeeded();
     await link.click();
 
-    await heading(page, 'pay.look-alike.example').waitFor({ timeout: 10_000 });
+    await heading(page, LOOK_ALIKE_HOST).waitFor({ timeout: 10_000 });
     const iframe = topRoute(page).locator('iframe');
     expect(await iframe.getAttribute('sandbox')).toBe('allow-scripts allow-forms allow-popups');
     await page.frameLocator('iframe').getByRole('heading', { name: '充值中心' }).waitFor();
     await expect.poll(() => topRoute(page).getByRole('status').count()).toBe(0);
     // The page's own title never replaces its host.
-    expect(await heading(page, 'pay.look-alike.example').count()).toBe(1);
+    expect(await heading(page, LOOK_ALIKE_HOST).count()).toBe(1);
     await page.waitForTimeout(600);
     await page.screenshot({ path: `${SHOTS}/security-written-link.png` });
+    // Too long for the bar at 360 px: its start gives way, the site's own name stays whole in view.
+    expect(await shownInBar(heading(page, LOOK_ALIKE_HOST))).toEqual({ fits: false, whole: 'look-alike.example', cutAtStart: true });
 
     const framed = () => page.frames().find((f) => f !== page.mainFrame())!;
     expect(await readLogin(framed())).toBe('SecurityError');

@@ -179,10 +179,20 @@ const MIME: Record<string, string> = {
 
 export const mimeOf = (file: string) => MIME[extname(file).toLowerCase()] ?? 'application/octet-stream';
 
-/** Serves a file below `dir`; never a path outside it. Returns false when there is no such file. */
+/**
+ * Serves a file below `dir`; never a path outside it. Returns false when there is no such file; a
+ * path with a malformed percent-escape is the client's fault and is answered 400 here.
+ */
 export function serveFile(req: IncomingMessage, res: ServerResponse, dir: string, relPath: string, fallback?: string): boolean {
   const root = resolve(dir);
-  let file = resolve(join(root, normalize(decodeURIComponent(relPath)).replace(/^(\.\.(\/|\\|$))+/, '')));
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(relPath);
+  } catch {
+    send(req, res, 400, 'bad request', 'text/plain');
+    return true;
+  }
+  let file = resolve(join(root, normalize(decoded).replace(/^(\.\.(\/|\\|$))+/, '')));
   if (!file.startsWith(root)) return false;
   if (!existsSync(file) || statSync(file).isDirectory()) {
     if (!fallback) return false;

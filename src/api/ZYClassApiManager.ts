@@ -220,6 +220,8 @@ export class ZYClassBaseApi {
     const request = new RequestInFlight();
     let toast = isToast;
     let result: ZYClassBaseModelEntity;
+    // The login the common parameters carry: a "401" speaks only for it.
+    const sentWith = MyApplicaion.zyFunSentWithGuard();
     try {
       const params = this.zyFunGetBasicParams();
       for (const [key, value] of paramEntries(queryParameters)) params.set(key, value);
@@ -252,7 +254,7 @@ export class ZYClassBaseApi {
           signal,
         });
       }
-      result = this.readReply(response, type, jsonObject);
+      result = this.readReply(response, type, jsonObject, sentWith);
     } catch (error) {
       const failure = failureOf(error);
       result = failure.envelope;
@@ -323,7 +325,12 @@ export class ZYClassBaseApi {
     return form;
   }
 
-  private readReply<T>(response: AxiosResponse<string>, type: ResultToken<T>, jsonObject: JsonTarget | null): ZYClassBaseModelEntity {
+  private readReply<T>(
+    response: AxiosResponse<string>,
+    type: ResultToken<T>,
+    jsonObject: JsonTarget | null,
+    sentWith: () => boolean,
+  ): ZYClassBaseModelEntity {
     const { status } = response;
     if (status === 200) {
       const body = typeof response.data === 'string' ? response.data : '';
@@ -331,7 +338,8 @@ export class ZYClassBaseApi {
       const envelope = decodeReply(body, contentType);
       // Only a success must convert; a failure keeps the server's code and message.
       if (envelope.zyFunIsSuccess()) envelope.zyFunGetObject(type, jsonObject);
-      if (envelope.code === '401') MyApplicaion.zyFunClearUserState();
+      // A late "401" for a login that has ended since must not end the one made after it.
+      if (envelope.code === '401' && sentWith()) MyApplicaion.zyFunClearUserState();
       return envelope;
     }
     if (status >= 201 && status <= 299) return ZYClassBaseModelEntity.failure(String(status), FAILURE_TEXTS.acceptedStatus(status));

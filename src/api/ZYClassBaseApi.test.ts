@@ -344,6 +344,65 @@ describe('outcomes', () => {
   });
 });
 
+describe('a late "401" and the login it was sent with', () => {
+  const loginOf = (userId: string, token: string) => UserLoginInfoEntity.fromJson({ user_id: userId, oauth_token: token, auto_login_str: `auto-${userId}` });
+  const logIn = (userId: string, token: string) => {
+    MyApplicaion.userLoginInfo = loginOf(userId, token);
+    MyApplicaion.zyFunSaveUserState({ isFire: false });
+  };
+  let secure: ReturnType<typeof memorySecureStore>;
+  beforeEach(() => {
+    secure = memorySecureStore();
+    secureStore.use(secure);
+  });
+
+  /** Sends a request that the server answers "401" late, runs `meanwhile` once it has arrived, and waits for the answer. */
+  async function late401(meanwhile: () => void) {
+    server.on('user/user/auto_login', { ...json({ code: '401', msg: '登录已失效，请重新登录', data: null }), delayMs: 150 });
+    const { seen, callBack } = recorder(UserLoginInfoEntity);
+    const done = get(callBack, 'user/user/auto_login', { queryParameters: { auto_login_str: 'auto-10001' } });
+    await until(() => server.arrivals.length === 1);
+    meanwhile();
+    await done;
+    await MyApplicaion.zyFunFlushUserState();
+    return seen;
+  }
+
+  it('the automatic login of 10001 answers "401" after 退出 and a login of 10002: 10002 stays logged in', async () => {
+    logIn('10001', 'tok-10001');
+    const seen = await late401(() => {
+      MyApplicaion.zyFunClearUserState();
+      logIn('10002', 'tok-10002');
+    });
+    expect(MyApplicaion.userLoginInfo?.userId).toBe('10002');
+    expect(JSON.parse(secure.data.get('login_info')!).user_id).toBe('10002');
+    // The caller still hears the answer.
+    expect(seen.errors[0]).toMatchObject({ code: '401' });
+
+    // A "401" for the login held now still ends it.
+    server.on('sport/user/get_info', json({ code: '401', msg: '登录已失效，请重新登录', data: null }));
+    await get(recorder(UserInfoEntity).callBack, 'sport/user/get_info');
+    await MyApplicaion.zyFunFlushUserState();
+    expect(MyApplicaion.userLoginInfo).toBeNull();
+    expect(secure.data.has('login_info')).toBe(false);
+  });
+
+  it.each<[string, () => void, () => void, string | null]>([
+    ['for the login held now: it ends', () => logIn('10001', 'tok-10001'), () => undefined, null],
+    ['for a login since renewed with another token', () => logIn('10001', 'tok-old'), () => logIn('10001', 'tok-new'), 'tok-new'],
+    ['after 退出 and a new login of the same user', () => logIn('10001', 'tok-1'), () => {
+      MyApplicaion.zyFunClearUserState();
+      logIn('10001', 'tok-2');
+    }, 'tok-2'],
+    ['sent with no login, before the stored login was read', () => undefined, () => logIn('10001', 'tok-10001'), 'tok-10001'],
+  ])('a "401" %s', async (_label, before, meanwhile, tokenAfter) => {
+    before();
+    await late401(meanwhile);
+    expect(MyApplicaion.userLoginInfo?.oauthToken ?? null).toBe(tokenAfter);
+    expect(secure.data.has('login_info')).toBe(tokenAfter !== null);
+  });
+});
+
 describe('the loading dialog', () => {
   const loud = (context: ZYContext | null, callBack: ZYClassHttpCallBack<ZYClassBaseModelEntity> | null, url = 'p', params?: Params) =>
     api.zyFunRequest(context, callBack, true, true, true, Method.GET, params ?? null, url);

@@ -112,6 +112,17 @@ export class MyApplicaion {
     };
   }
 
+  /**
+   * Taken when a request is sent: true while the login it was sent with, by its token, is still the
+   * current one (no logout since, not renewed with another token). A request sent without a login
+   * never speaks for one made since, so it is false from the start.
+   */
+  static zyFunSentWithGuard(): () => boolean {
+    const token = MyApplicaion.userLoginInfo?.oauthToken;
+    const sameLogin = MyApplicaion.zyFunLoginGuard();
+    return () => sameLogin() && MyApplicaion.userLoginInfo?.oauthToken === token;
+  }
+
   /** Drops the login record and the profile, and then their stored texts. */
   static zyFunClearUserState(): void {
     MyApplicaion.loginEnds++;

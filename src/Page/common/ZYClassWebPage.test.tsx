@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { inAppBrowser, type InAppWebViewEvents, type InAppWebViewLook } from '@/platform/inAppBrowser';
 import { openUrl } from '@/platform/openUrl';
@@ -57,9 +57,20 @@ describe('ZYClassWebPage in the browser', () => {
     expect(screen.getByRole('heading', { name: '赛事 前瞻' })).toBeInTheDocument();
   });
 
-  it('frames the app own agreement pages with their origin, any other page without', async () => {
-    await openPage(new URL('/assets/html/useragreement.html', window.location.href).href, '用户协议');
-    expect(frame().getAttribute('sandbox')).toBe('allow-scripts allow-forms allow-popups allow-same-origin');
+  it.each([
+    ['assets/html/useragreement.html', 'allow-scripts allow-forms allow-popups allow-same-origin'],
+    ['assets/html/privacy_score.html', 'allow-scripts allow-forms allow-popups allow-same-origin'],
+    ['assets/html/..%2f..%2findex.html', 'allow-scripts allow-forms allow-popups'],
+    ['assets/html/other.html', 'allow-scripts allow-forms allow-popups'],
+  ])('frames the app own agreement pages with their origin, any other page without: %s', async (path, sandbox) => {
+    await openPage(`${new URL('/', window.location.href).href}${path}`, '用户协议');
+    expect(frame().getAttribute('sandbox')).toBe(sandbox);
+  });
+
+  it('a long host gives way at its start: the registrable domain is one piece at the end of the bar', async () => {
+    await openPage('https://chengfeng-sports.com.recharge-center.look-alike.example/pay', '', true);
+    const bar = screen.getByRole('heading', { name: 'chengfeng-sports.com.recharge-center.look-alike.example' });
+    expect(within(bar).getAllByText('look-alike.example', { exact: true }).length).toBeGreaterThan(0);
   });
 
   it.each([

@@ -1,16 +1,17 @@
-import { useEffect, useRef, useState } from 'react';
+import { Fragment, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { settings } from '@/app/settings';
 import { debugPrint } from '@/app/debug';
 import { inAppBrowser, type InAppWebViewSession } from '@/platform/inAppBrowser';
 import { openUrl } from '@/platform/openUrl';
 import { isAndroid } from '@/platform/persona';
+import { agreementFileOf, PRIVACY_TITLE, USER_AGREEMENT_TITLE } from '@/Page/dialogs/AgreementPage';
 import { assetUrl } from '@/utils/assetPath';
 import { NavigatorUtils, useZYContext } from '@/utils/NavigatorUtils';
 import { ToastUtils } from '@/utils/ToastUtils';
 import { ZYClassLoadingPage } from '@/widget/ZYClassLoadingPage';
 import { ZYClassToolBar } from '@/widget/ZYClassToolBar';
 import {
-  zyFunAddressShown, zyFunFrameSandbox, zyFunNavigationDecision, zyFunTitleFromDocument, type ZYNavigationDecision,
+  zyFunAddressParts, zyFunAddressShown, zyFunFrameSandbox, zyFunNavigationDecision, zyFunTitleFromDocument, type ZYNavigationDecision,
 } from './webPageRules';
 import styles from './ZYClassWebPage.module.css';
 
@@ -26,8 +27,56 @@ export interface ZYClassWebPageProps {
   showAddress?: boolean;
 }
 
-/** Where the app's own agreement pages lie: the only pages framed with their own origin. */
-const ownPagesBase = () => new URL(assetUrl('assets/html/'), window.location.href).href;
+/** The app's own agreement pages: the only pages framed with their own origin. */
+const ownPages = () =>
+  [PRIVACY_TITLE, USER_AGREEMENT_TITLE].map((title) => new URL(assetUrl(agreementFileOf(title)), window.location.href).href);
+
+/**
+ * A host in the bar: when it is too long, its start gives way ("…look-alike.example"), never the
+ * registrable domain at its end, which names the site. A registrable domain too long for one line of
+ * the bar wraps in a smaller type.
+ */
+function AddressTitle({ url }: { url: string }) {
+  const { head, tail } = zyFunAddressParts(url);
+  const drawn = useRef<HTMLSpanElement>(null);
+  const measure = useRef<HTMLSpanElement>(null);
+  const [long, setLong] = useState(false);
+  useLayoutEffect(() => {
+    const fit = () => {
+      const box = drawn.current?.parentElement;
+      if (!box || !measure.current) return;
+      // The tail on one line in the bar's type, with about an em of room for the ellipsis of a head.
+      const room = box.clientWidth - (head === '' ? 0 : measure.current.offsetHeight);
+      setLong(measure.current.offsetWidth > room);
+    };
+    fit();
+    window.addEventListener('resize', fit);
+    return () => window.removeEventListener('resize', fit);
+  }, [head, tail]);
+  return (
+    <>
+      {/* Read out as one host; the pieces are only how it is drawn. */}
+      <span className={styles.readOut}>{head + tail}</span>
+      <span ref={measure} aria-hidden="true" className={styles.measure}>{tail}</span>
+      <span ref={drawn} aria-hidden="true" className={`${styles.address} ${long ? styles.longAddress : ''}`}>
+        {head !== '' && (long ? (
+          // The registrable domain needs the whole bar: the head is only marked as left out.
+          <span className={styles.addressHead}>…</span>
+        ) : (
+          <span className={styles.addressHead} dir="rtl">
+            <bdi dir="ltr">{head}</bdi>
+          </span>
+        ))}
+        <span className={styles.addressTail}>{long ? breakableAfterDots(tail) : tail}</span>
+      </span>
+    </>
+  );
+}
+
+/** A wrapped host breaks after a dot where it can. */
+function breakableAfterDots(host: string) {
+  return host.split('.').map((label, i, all) => (i < all.length - 1 ? <Fragment key={i}>{label}.<wbr /></Fragment> : label));
+}
 
 function decide(url: string): ZYNavigationDecision {
   return zyFunNavigationDecision(url, { allowHttp: settings.allowHttp, nativeAndroid: inAppBrowser.kind === 'native' && isAndroid() });
@@ -116,7 +165,7 @@ export function ZYClassWebPage({ url, title = '', showAddress = false }: ZYClass
 
   return (
     <div className={styles.page}>
-      <ZYClassToolBar context={ctx} title={shownTitle} />
+      <ZYClassToolBar context={ctx} title={showAddress && shownTitle !== '' ? <AddressTitle url={url} /> : shownTitle} />
       <div className={styles.area}>
         {refusal !== null ? (
           refusal !== '' && <p className={styles.refused}>{refusal}</p>
@@ -127,7 +176,7 @@ export function ZYClassWebPage({ url, title = '', showAddress = false }: ZYClass
               className={styles.frame}
               src={url}
               title={shownTitle || 'web'}
-              sandbox={zyFunFrameSandbox(url, ownPagesBase())}
+              sandbox={zyFunFrameSandbox(url, ownPages())}
               allow="autoplay; fullscreen; encrypted-media; picture-in-picture"
               onLoad={onFrameLoad}
             />

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
-  WEB_PAGE_TEXTS, zyFunAddressShown, zyFunFrameSandbox, zyFunNavigationDecision, zyFunTitleFromDocument, type ZYWebPageEnv,
+  WEB_PAGE_TEXTS, zyFunAddressParts, zyFunAddressShown, zyFunFrameSandbox, zyFunNavigationDecision, zyFunTitleFromDocument, type ZYWebPageEnv,
 } from './webPageRules';
 
 const browser: ZYWebPageEnv = { allowHttp: false, nativeAndroid: false };
@@ -23,10 +23,23 @@ describe('navigation rules', () => {
     ['https://dl.example.com/app-release.apk', android, { kind: 'external' }],
     ['http://dl.example.com/app.apk', { ...android, allowHttp: true }, { kind: 'refuse', message: WEB_PAGE_TEXTS.apkRefused }],
     ['https://dl.example.com/app.apk', browser, { kind: 'refuse', message: WEB_PAGE_TEXTS.apkRefused }],
-    ['javascript:location=".apk"', android, { kind: 'refuse', message: WEB_PAGE_TEXTS.apkRefused }],
+    ['javascript:location=".apk"', android, { kind: 'refuse', message: WEB_PAGE_TEXTS.badAddress }],
+    ['javascript:void(0)//app.apk', android, { kind: 'refuse', message: WEB_PAGE_TEXTS.apkRefused }],
     // The installer rule reads the parsed path: ".apk" in the host, query or fragment is a page.
     ['https://dl.example.com/files/app.apk?v=2#top', android, { kind: 'external' }],
-    ['https://dl.example.com/app.apk/', android, { kind: 'external' }],
+    // ... and its last segment, decoded, in any case: what the server will send as a file.
+    ['https://dl.example.com/APP.APK', android, { kind: 'external' }],
+    ['https://dl.example.com/App.Apk?v=2', android, { kind: 'external' }],
+    ['https://dl.example.com/app%2Eapk', android, { kind: 'external' }],
+    ['https://dl.example.com/app.%61%50k', android, { kind: 'external' }],
+    ['https://dl.example.com/get%2Fapp.apk', android, { kind: 'external' }],
+    ['https://dl.example.com/%E0%A4%A-app.apk', android, { kind: 'external' }],
+    ['https://dl.example.com/APP.APK', browser, { kind: 'refuse', message: WEB_PAGE_TEXTS.apkRefused }],
+    ['https://dl.example.com/app%2eapk', browser, { kind: 'refuse', message: WEB_PAGE_TEXTS.apkRefused }],
+    ['https://dl.example.com/app.apk.html', android, { kind: 'navigate' }],
+    ['https://dl.example.com/app.apk/', android, { kind: 'navigate' }],
+    ['https://dl.example.com/app.apk/readme', android, { kind: 'navigate' }],
+    ['https://dl.example.com/app%252Eapk', android, { kind: 'navigate' }],
     ['https://x.example/?a=.apk', android, { kind: 'navigate' }],
     ['https://dl.example.com/get?file=app.apk&v=2', android, { kind: 'navigate' }],
     ['https://x.example/page#download.apk', android, { kind: 'navigate' }],
@@ -55,20 +68,36 @@ describe('title from the document', () => {
 });
 
 describe('frame sandbox', () => {
-  const OWN = 'http://127.0.0.1:5173/assets/html/';
+  const APP = 'http://127.0.0.1:5173';
+  const OWN = [`${APP}/assets/html/useragreement.html`, `${APP}/assets/html/privacy_score.html`];
   const OPAQUE = 'allow-scripts allow-forms allow-popups';
   it.each([
     ['https://m.example.com/a', OPAQUE],
     ['https://m.example.com/assets/html/useragreement.html', OPAQUE],
     ['http://127.0.0.1:8787/assets/html/useragreement.html', OPAQUE],
-    ['http://127.0.0.1:5173/pages/msg/1', OPAQUE],
-    ['http://127.0.0.1:5173/files/x.html', OPAQUE],
-    ['http://127.0.0.1:5173/assets/html/../../files/x.html', OPAQUE],
-    ['http://127.0.0.1:5173/assets/html/%2e%2e/%2e%2e/files/x.html', OPAQUE],
-    ['http://127.0.0.1:5173/assets/htmlx/a.html', OPAQUE],
+    [`${APP}/pages/msg/1`, OPAQUE],
+    [`${APP}/files/x.html`, OPAQUE],
+    [`${APP}/assets/html/../../files/x.html`, OPAQUE],
+    [`${APP}/assets/html/%2e%2e/%2e%2e/files/x.html`, OPAQUE],
+    [`${APP}/assets/htmlx/a.html`, OPAQUE],
     ['not an address', OPAQUE],
-    ['http://127.0.0.1:5173/assets/html/useragreement.html', `${OPAQUE} allow-same-origin`],
-    ['http://127.0.0.1:5173/assets/html/privacy_score.html', `${OPAQUE} allow-same-origin`],
+    // Only the pages themselves, written as they are: no other file of their folder, no address
+    // that a server could read as another file.
+    [`${APP}/assets/html/..%2f..%2findex.html`, OPAQUE],
+    [`${APP}/assets/html/..%2F..%2Findex.html`, OPAQUE],
+    [`${APP}/assets/html/..%5c..%5cindex.html`, OPAQUE],
+    [`${APP}/assets/html\\..\\..\\index.html`, OPAQUE],
+    [`${APP}/assets\\html\\useragreement.html`, OPAQUE],
+    [`${APP}/assets/html/missing.html`, OPAQUE],
+    [`${APP}/assets/html/`, OPAQUE],
+    [`${APP}/assets/html/./useragreement.html`, OPAQUE],
+    [`${APP}/assets/html/x/../useragreement.html`, OPAQUE],
+    [`${APP}/assets/html/%2e/useragreement.html`, OPAQUE],
+    [`${APP}/assets/html/useragreement%2ehtml`, OPAQUE],
+    [`${APP}/assets/html/useragreement.html/..`, OPAQUE],
+    [`${APP}/assets/html/useragreement.html`, `${OPAQUE} allow-same-origin`],
+    [`${APP}/assets/html/privacy_score.html`, `${OPAQUE} allow-same-origin`],
+    [`${APP}/assets/html/privacy_score.html?v=2#top`, `${OPAQUE} allow-same-origin`],
   ])('%s → %s', (url, sandbox) => {
     expect(zyFunFrameSandbox(url, OWN)).toBe(sandbox);
   });
@@ -83,5 +112,27 @@ describe('address shown in the bar', () => {
     ['not an address', ''],
   ])('%s → %s', (url, host) => {
     expect(zyFunAddressShown(url)).toBe(host);
+  });
+});
+
+describe('host split for the bar', () => {
+  it.each([
+    ['https://chengfeng-sports.com.recharge-center.look-alike.example/pay', 'chengfeng-sports.com.recharge-center.', 'look-alike.example'],
+    ['https://pay.look-alike.example/recharge', 'pay.', 'look-alike.example'],
+    ['https://look-alike.example/login', '', 'look-alike.example'],
+    ['https://pay.example.com:8443/recharge', 'pay.', 'example.com:8443'],
+    ['https://www.chengfeng-sports.com.cn/', 'www.', 'chengfeng-sports.com.cn'],
+    ['https://a.b.look-alike.co.uk/', 'a.b.', 'look-alike.co.uk'],
+    ['https://m.look-alike.bj.cn/', 'm.', 'look-alike.bj.cn'],
+    ['https://m.look-alike.example./', 'm.', 'look-alike.example.'],
+    ['https://xn--fiq228c.xn--fiqs8s/', '', 'xn--fiq228c.xn--fiqs8s'],
+    ['https://pay.例子.example/', 'pay.', 'xn--fsqu00a.example'],
+    ['http://127.0.0.1:8787/pages/x', '', '127.0.0.1:8787'],
+    ['http://[::1]:8080/', '', '[::1]:8080'],
+    ['http://localhost:5173/', '', 'localhost:5173'],
+    ['not an address', '', ''],
+  ])('%s → %s + %s', (url, head, tail) => {
+    expect(zyFunAddressParts(url)).toEqual({ head, tail });
+    if (tail !== '') expect(head + tail).toBe(zyFunAddressShown(url));
   });
 });
