@@ -102,14 +102,14 @@ function CompactRow({ m }: { m: GuessMatchInfoGuessMatchList }) {
   );
 }
 
-/** The page left after the play icon: the match video when it has a playable address, and a way back. */
+/** The page left after the play icon: the match video when it has a playable address, and a way back. A live stream never ends by itself, so a finite file loops. */
 function PlayingPage({ url }: { url: string | undefined }) {
   const ctx = useOptionalZYContext();
   const src = zyFunPlayableVideo(url);
   const [failed, setFailed] = useState(false);
   return (
     <div className={styles.playing}>
-      {src && !failed && <video className={styles.video} src={src} controls autoPlay playsInline aria-label="比赛视频" onError={() => setFailed(true)} />}
+      {src && !failed && <video className={styles.video} src={src} controls autoPlay loop playsInline aria-label="比赛视频" onError={() => setFailed(true)} />}
       {src && failed && <p className={styles.videoFailed}>视频加载失败</p>}
       <button type="button" className={styles.playingBack} aria-label="返回" onClick={() => NavigatorUtils.pop(ctx)}>
         <span className={styles.playingArrow} style={{ maskImage: `url("${ImageUtil.getImage('arrow_right')}")`, WebkitMaskImage: `url("${ImageUtil.getImage('arrow_right')}")` }} />
