@@ -91,7 +91,7 @@ function CompactRow({ m }: { m: GuessMatchInfoGuessMatchList }) {
   const score = zyFunCompactShowsScore(m);
   return (
     <span className={styles.compact}>
-      <span className={styles.compactName}>{m.teamOne ?? ''}</span>
+      <span className={`${styles.compactName} ${styles.compactHome}`}>{m.teamOne ?? ''}</span>
       <Logo placeholder="zy_home_team" url={m.iconUrlOne} size={16} />
       {score && <span>{m.scoreOne ?? ''}</span>}
       <StatusText m={m} />
