@@ -1,7 +1,7 @@
 import { mkdirSync, readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { back, matchRow, openScore, topRoute } from './support/actions.ts';
+import { back, matchRow, openScore, topRoute, touchDrag } from './support/actions.ts';
 import { useApp, type AppHarness } from './support/app.ts';
 
 const SHOTS = '/tmp/shots-15';
@@ -240,6 +240,45 @@ describe('the match detail screen', () => {
       // The slanted mark reaches the edge of its box: more than the row's own spacing before the away score.
       if (sport === '足球') expect(bar.markGap).toBeGreaterThanOrEqual(6);
     }
+  });
+
+  it('unfolds a folded header with a pull on every tab, 方案 included; with the header open a pull refreshes 方案', async () => {
+    const page = await openScore(app);
+    const lists = countRequests(page, 'sport/scheme/scheme_list');
+    const firstPages = () => lists.queries.filter((q) => q.get('page') === '1').length;
+    await openDetail(page, '106003', '意甲');
+    const header = topRoute(page).getByRole('heading');
+    const play = topRoute(page).getByRole('button', { name: '播放' });
+    const cdp = await page.context().newCDPSession(page);
+    for (const tab of ['直播', '数据', '指数', '方案']) {
+      await detailTab(page, tab).click();
+      if (tab === '方案') await panel(page, tab).locator('[data-scheme-id]').first().waitFor();
+      await page.waitForTimeout(300);
+      // Over the header, which scrolls with the screen on every tab.
+      await page.mouse.move(180, 120);
+      await page.mouse.wheel(0, 300);
+      await expect.poll(() => header.textContent()).not.toBe('意甲');
+      const asked = firstPages();
+      await touchDrag(page, cdp, 200, 620);
+      await expect.poll(() => header.textContent(), { message: tab }).toBe('意甲');
+      // The ▶ is back on screen and nothing covers it.
+      expect((await play.boundingBox())!.y).toBeGreaterThanOrEqual(56);
+      expect(await play.evaluate((b) => {
+        const r = b.getBoundingClientRect();
+        return b.contains(document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2));
+      })).toBe(true);
+      expect(firstPages()).toBe(asked);
+    }
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: `${SHOTS}/schemes-pulled.png` });
+    // With the header open, the same pull refreshes the list.
+    const asked = firstPages();
+    await touchDrag(page, cdp, 400, 680);
+    await expect.poll(firstPages).toBe(asked + 1);
+    await page.waitForTimeout(1500);
+    await play.click();
+    await topRoute(page).locator('video').waitFor();
+    expect(app.pageErrors).toEqual([]);
   });
 
   it('shows the odds pills whole under the tab bar when 指数 is opened after scrolling 数据', async () => {
