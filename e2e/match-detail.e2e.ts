@@ -1,8 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { back, matchRow, openScore, topRoute } from './support/actions.ts';
-import { useApp } from './support/app.ts';
+import { back, matchRow, openScore, topRoute, touchDrag } from './support/actions.ts';
+import { useApp, type AppHarness } from './support/app.ts';
 import { SHOTS } from './support/shots.ts';
 
 const detailTabs = (page: Page) => topRoute(page).locator('[role="tablist"]:not([aria-label])');
@@ -33,6 +33,58 @@ async function scrollDetail(page: Page, dy: number) {
   await page.mouse.move(180, 500);
   await page.mouse.wheel(0, dy);
   await page.waitForTimeout(250);
+}
+
+interface LiveRecord {
+  guess_match_id: string;
+  league_name: string;
+  team_one: string;
+  team_two: string;
+  score_one: string;
+  score_two: string;
+  status_desc: string;
+}
+
+/** Of today's live matches of one sport, the one with the longest home name and the one with the longest away name. */
+async function longestNamedLive(app: AppHarness, sport: '足球' | '篮球'): Promise<LiveRecord[]> {
+  const facts = (await app.hook('facts')) as { liveFootball: string[]; liveBasketball: string[] };
+  const ids = sport === '足球' ? facts.liveFootball : facts.liveBasketball;
+  const reply = (await (await fetch(`${app.standIn.url}sport/match/guess_match_list?fetch_type=guess_match&guess_match_id=${ids.join(';')}`)).json()) as
+    { data: { guess_match_list: LiveRecord[] } };
+  const list = reply.data.guess_match_list;
+  const names = (m: LiveRecord) => m.team_one.length + m.team_two.length;
+  const middle = (m: LiveRecord) => m.score_one.length + m.score_two.length + m.status_desc.length;
+  const longest = (side: 'team_one' | 'team_two') => [...list].sort((a, b) => b[side].length - a[side].length || names(b) - names(a) || middle(b) - middle(a))[0];
+  return [...new Map([longest('team_one'), longest('team_two')].map((m) => [m.guess_match_id, m])).values()];
+}
+
+/** Boxes of the folded header's row, against the title area of the bar it sits in. */
+function measureFoldedBar(page: Page, m: LiveRecord) {
+  return topRoute(page).getByRole('heading').evaluate((h, rec) => {
+    const bar = h.getBoundingClientRect();
+    const inside = (r: DOMRect) => r.left >= Math.max(0, bar.left) - 0.5 && r.right <= Math.min(innerWidth, bar.right) + 0.5;
+    const all = [...h.querySelectorAll<HTMLElement>('*')];
+    const mark = h.querySelector<HTMLElement>('img[src*="gf_minute"]');
+    const leaf = (text: string) => all.filter((e) => e.children.length === 0 && e.textContent === text);
+    const name = (text: string) => {
+      const e = leaf(text)[0];
+      const style = getComputedStyle(e);
+      return { text, width: e.getBoundingClientRect().width, cut: e.scrollWidth > e.clientWidth, ellipsis: style.textOverflow === 'ellipsis' && style.overflow === 'hidden' };
+    };
+    // The away score is the first of its text after the status.
+    const status = mark?.parentElement ?? null;
+    const away = status ? leaf(rec.score_two).find((e) => status.compareDocumentPosition(e) & Node.DOCUMENT_POSITION_FOLLOWING) : undefined;
+    return {
+      overflow: h.scrollWidth > h.clientWidth,
+      outside: all.filter((e) => !inside(e.getBoundingClientRect())).map((e) => e.textContent || e.tagName),
+      logos: all.filter((e) => e.tagName === 'IMG' && e !== mark).map((e) => {
+        const r = e.getBoundingClientRect();
+        return { whole: Math.abs(r.width - r.height) < 0.5 && r.width >= 15.5, inside: inside(r) };
+      }),
+      names: [name(rec.team_one), name(rec.team_two)],
+      markGap: mark && away ? away.getBoundingClientRect().left - mark.getBoundingClientRect().right : null,
+    };
+  }, m);
 }
 
 describe('the match detail screen', () => {
@@ -162,6 +214,69 @@ describe('the match detail screen', () => {
     expect(markBox.x + markBox.width).toBeLessThanOrEqual(statusBox.x + statusBox.width);
     expect(oneBox.x + oneBox.width).toBeLessThanOrEqual(statusBox.x);
     expect(statusBox.x + statusBox.width).toBeLessThanOrEqual(twoBox.x);
+  });
+
+  it.each(['足球', '篮球'] as const)('fits the folded header of the longest-named live %s matches into the bar at 360 px', async (sport) => {
+    for (const m of await longestNamedLive(app, sport)) {
+      const page = await openScore(app);
+      if (sport === '篮球') await page.getByRole('tabpanel', { name: '赛事' }).getByRole('tab', { name: '篮球' }).click();
+      await openDetail(page, m.guess_match_id, m.league_name);
+      await scrollDetail(page, 200);
+      await expect.poll(() => topRoute(page).getByRole('heading').textContent()).toContain(m.team_two);
+      await page.screenshot({ path: `${SHOTS}/folded-${m.guess_match_id}.png`, clip: { x: 0, y: 0, width: 360, height: 60 } });
+      const bar = await measureFoldedBar(page, m);
+      expect(bar.overflow).toBe(false);
+      expect(bar.outside).toEqual([]);
+      expect(bar.logos.length).toBeGreaterThanOrEqual(2);
+      expect(bar.logos.filter((l) => !l.whole || !l.inside)).toEqual([]);
+      // Cut names end in an ellipsis; the two share the room the middle leaves, neither squeezed to a letter.
+      for (const n of bar.names) {
+        expect(n.ellipsis).toBe(true);
+        expect(n.width).toBeGreaterThanOrEqual(28);
+      }
+      expect(Math.abs(bar.names[0].width - bar.names[1].width)).toBeLessThan(1);
+      // The slanted mark reaches the edge of its box: more than the row's own spacing before the away score.
+      if (sport === '足球') expect(bar.markGap).toBeGreaterThanOrEqual(6);
+    }
+  });
+
+  it('unfolds a folded header with a pull on every tab, 方案 included; with the header open a pull refreshes 方案', async () => {
+    const page = await openScore(app);
+    const lists = countRequests(page, 'sport/scheme/scheme_list');
+    const firstPages = () => lists.queries.filter((q) => q.get('page') === '1').length;
+    await openDetail(page, '106003', '意甲');
+    const header = topRoute(page).getByRole('heading');
+    const play = topRoute(page).getByRole('button', { name: '播放' });
+    const cdp = await page.context().newCDPSession(page);
+    for (const tab of ['直播', '数据', '指数', '方案']) {
+      await detailTab(page, tab).click();
+      if (tab === '方案') await panel(page, tab).locator('[data-scheme-id]').first().waitFor();
+      await page.waitForTimeout(300);
+      // Over the header, which scrolls with the screen on every tab.
+      await page.mouse.move(180, 120);
+      await page.mouse.wheel(0, 300);
+      await expect.poll(() => header.textContent()).not.toBe('意甲');
+      const asked = firstPages();
+      await touchDrag(page, cdp, 200, 620);
+      await expect.poll(() => header.textContent(), { message: tab }).toBe('意甲');
+      // The ▶ is back on screen and nothing covers it.
+      expect((await play.boundingBox())!.y).toBeGreaterThanOrEqual(56);
+      expect(await play.evaluate((b) => {
+        const r = b.getBoundingClientRect();
+        return b.contains(document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2));
+      })).toBe(true);
+      expect(firstPages()).toBe(asked);
+    }
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: `${SHOTS}/schemes-pulled.png` });
+    // With the header open, the same pull refreshes the list.
+    const asked = firstPages();
+    await touchDrag(page, cdp, 400, 680);
+    await expect.poll(firstPages).toBe(asked + 1);
+    await page.waitForTimeout(1500);
+    await play.click();
+    await topRoute(page).locator('video').waitFor();
+    expect(app.pageErrors).toEqual([]);
   });
 
   it('shows the odds pills whole under the tab bar when 指数 is opened after scrolling 数据', async () => {

@@ -22,7 +22,7 @@ async function playsPast(video: Locator, seconds: number) {
 describe('the stand-in in the browser', () => {
   const app = useApp();
 
-  it('plays a live match\'s video behind ▶', async () => {
+  it('plays a live match\'s video behind ▶, on past the end of the 4 s clip', async () => {
     const page = await openScore(app);
     await (await matchRow(page, '106001')).click();
     await topRoute(page).getByRole('heading', { name: '英超' }).waitFor();
@@ -33,6 +33,29 @@ describe('the stand-in in the browser', () => {
     const before = (await playback(video)).time;
     await playsPast(video, before + 0.5);
     await page.screenshot({ path: `${SHOTS}/live-video.png` });
+    // A live match does not end: for 7 s the time moves on (starting over at the clip's end), never ended or paused.
+    const run = await video.evaluate(
+      (v: HTMLVideoElement) =>
+        new Promise<{ played: number; stopped: boolean; duration: number }>((done) => {
+          let last = v.currentTime;
+          let played = 0;
+          let stopped = false;
+          const tick = setInterval(() => {
+            const t = v.currentTime;
+            played += t >= last ? t - last : t + v.duration - last;
+            last = t;
+            stopped ||= v.ended || v.paused || v.error !== null;
+          }, 100);
+          setTimeout(() => {
+            clearInterval(tick);
+            done({ played, stopped, duration: v.duration });
+          }, 7000);
+        }),
+    );
+    expect(run.duration).toBeLessThan(6);
+    expect(run.stopped).toBe(false);
+    expect(run.played).toBeGreaterThan(5);
+    await playsPast(video, 0);
     expect(app.pageErrors).toEqual([]);
   });
 

@@ -91,7 +91,7 @@ function CompactRow({ m }: { m: GuessMatchInfoGuessMatchList }) {
   const score = zyFunCompactShowsScore(m);
   return (
     <span className={styles.compact}>
-      <span className={styles.compactName}>{m.teamOne ?? ''}</span>
+      <span className={`${styles.compactName} ${styles.compactHome}`}>{m.teamOne ?? ''}</span>
       <Logo placeholder="zy_home_team" url={m.iconUrlOne} size={16} />
       {score && <span>{m.scoreOne ?? ''}</span>}
       <StatusText m={m} />
@@ -102,14 +102,14 @@ function CompactRow({ m }: { m: GuessMatchInfoGuessMatchList }) {
   );
 }
 
-/** The page left after the play icon: the match video when it has a playable address, and a way back. */
+/** The page left after the play icon: the match video when it has a playable address, and a way back. A live stream never ends by itself, so a finite file loops. */
 function PlayingPage({ url }: { url: string | undefined }) {
   const ctx = useOptionalZYContext();
   const src = zyFunPlayableVideo(url);
   const [failed, setFailed] = useState(false);
   return (
     <div className={styles.playing}>
-      {src && !failed && <video className={styles.video} src={src} controls autoPlay playsInline aria-label="比赛视频" onError={() => setFailed(true)} />}
+      {src && !failed && <video className={styles.video} src={src} controls autoPlay loop playsInline aria-label="比赛视频" onError={() => setFailed(true)} />}
       {src && failed && <p className={styles.videoFailed}>视频加载失败</p>}
       <button type="button" className={styles.playingBack} aria-label="返回" onClick={() => NavigatorUtils.pop(ctx)}>
         <span className={styles.playingArrow} style={{ maskImage: `url("${ImageUtil.getImage('arrow_right')}")`, WebkitMaskImage: `url("${ImageUtil.getImage('arrow_right')}")` }} />
@@ -220,6 +220,62 @@ export function ZYClassMatchDetailPage({ zyProMatch, zyProIdKey }: ZYClassMatchD
         if (Math.abs(dx) >= SWIPE_PX && Math.abs(dx) > 2 * Math.abs(dy)) showRef.current(indexRef.current + (dx < 0 ? 1 : -1));
       },
     });
+  }, [playingPage]);
+
+  // A tab that scrolls in itself (the 方案 list) would keep a pull at its top to itself: while the
+  // header is folded, that pull unfolds the header first, as it does on the tabs that scroll with the
+  // screen. The tab's own listeners never see such a gesture, so it does not refresh the list too.
+  useEffect(() => {
+    const outer = scroller.current;
+    const el = body.current;
+    if (!outer || !el || playingPage) return;
+    let startX = 0;
+    let startY = 0;
+    let lastY = 0;
+    let owned = false;
+    // The scroll under the finger that is at its top and passes no overscroll on; a scroll that
+    // passes it on moves the screen by itself.
+    const keptPull = (target: EventTarget | null): boolean => {
+      for (let n = target instanceof HTMLElement ? target : null; n && n !== el; n = n.parentElement) {
+        const style = getComputedStyle(n);
+        if (style.overflowY !== 'auto' && style.overflowY !== 'scroll') continue;
+        if (n.scrollTop > 0) return false;
+        if (style.overscrollBehaviorY !== 'auto') return true;
+      }
+      return false;
+    };
+    const start = (e: TouchEvent) => {
+      const t = e.touches[0];
+      owned = false;
+      if (t) [startX, startY, lastY] = [t.clientX, t.clientY, t.clientY];
+    };
+    const move = (e: TouchEvent) => {
+      const t = e.touches[0];
+      if (!t || e.touches.length !== 1) return;
+      const dy = t.clientY - lastY;
+      lastY = t.clientY;
+      if (!owned) {
+        if (dy <= 0 || outer.scrollTop <= 0 || Math.abs(t.clientX - startX) > Math.abs(t.clientY - startY)) return;
+        if (!keptPull(e.target)) return;
+        owned = true;
+      }
+      e.stopPropagation();
+      outer.scrollTop -= dy;
+    };
+    const end = (e: TouchEvent) => {
+      if (e.touches.length === 0) owned = false;
+    };
+    const options = { passive: true, capture: true };
+    el.addEventListener('touchstart', start, options);
+    el.addEventListener('touchmove', move, options);
+    el.addEventListener('touchend', end, options);
+    el.addEventListener('touchcancel', end, options);
+    return () => {
+      el.removeEventListener('touchstart', start, options);
+      el.removeEventListener('touchmove', move, options);
+      el.removeEventListener('touchend', end, options);
+      el.removeEventListener('touchcancel', end, options);
+    };
   }, [playingPage]);
 
   if (playingPage) return <PlayingPage url={m.videoUrl} />;
