@@ -172,7 +172,7 @@ const BODIES: Record<string, RegExp> = {
   方案结果通知: /^您购买的专家(.+)的方案「(.+)」已出结果：(红单|黑单|走水)(?:，不中退已退还(\d+)钻石)?。$/,
   关注专家发布新方案: /^您关注的专家(.+)发布了新方案「(.+)」，快去看看吧。$/,
   系统通知: /^(澄峰体育新版本上线|服务器将于|赛事数据中心已更新)/,
-  活动公告: /点击查看详情。$/,
+  活动公告: /^活动公告：点击查看详情。$/,
   账号安全提醒: /^您的(账号在新设备登录|登录密码已超过)/,
 };
 
@@ -229,7 +229,7 @@ describe('one payment history per user', () => {
     // Each settled purchase has its result message; a lost 不中退 one its refund at the same moment.
     const results = messages.filter((m) => m.title === '方案结果通知').map((m) => BODIES.方案结果通知.exec(m.content)!);
     const settled = bought.filter((s) => s.is_win !== '-1');
-    expect(results.map((r) => `${r[1]} ${r[2]} ${r[3]}`).sort()).toEqual(settled.map((s) => `${s.expert.nick_name} ${s.title} ${RESULT_TEXT[s.is_win]}`).sort());
+    expect(results.map((r) => `${r[1]} ${r[2]} ${r[3]}`).sort()).toEqual(settled.map((s) => `${(s.expert as unknown as Row).nick_name} ${s.title} ${RESULT_TEXT[s.is_win]}`).sort());
     const refunds = ledger.filter((e) => e.change_desc === '不中退返还');
     expect(refunds.map((e) => e.change_coin).sort()).toEqual(settled.filter((s) => s.can_return === '1' && s.is_win === '0').map((s) => `+${s.diamond}`).sort());
     const told = messages.filter((m) => /不中退已退还/.test(m.content)).map((m) => [m.push_time, `+${BODIES.方案结果通知.exec(m.content)![4]}`]);

@@ -153,7 +153,7 @@ export const NOTICES = {
 /** Messages that are about no record: each title keeps to its own kind of body. */
 const GENERAL: { title: string; bodies: string[]; page?: boolean }[] = [
   { title: '系统通知', bodies: ['澄峰体育新版本上线，比分推送更及时。', '服务器将于凌晨02:00至04:00维护升级，期间部分功能暂不可用。', '赛事数据中心已更新，新增多项球队统计。'] },
-  { title: '活动公告', bodies: ['周末观赛季开启，点击查看详情。', '专家入驻计划火热进行中，点击查看详情。'], page: true },
+  { title: '活动公告', bodies: ['活动公告：点击查看详情。'], page: true },
   { title: '账号安全提醒', bodies: ['您的账号在新设备登录，如非本人操作请及时修改密码。', '您的登录密码已超过90天未修改，建议定期更换密码。'] },
 ];
 
@@ -169,9 +169,9 @@ export function seedMessages(now: number, notices: Notice[], counts: Record<stri
     const first = Math.min(now - 9 * 24 * 3600_000, ...mine.map((n) => n.time));
     for (let i = 0; mine.length < count; i++) {
       const kind = GENERAL[i % GENERAL.length];
-      // The newest message is a general notice; announcements with a page are never among the newest.
+      // The newest message is a general notice, and one announcement with a page is on the first page.
       const latest = now - (kind.page ? 48 : 6) * 3600_000;
-      const time = i === 0 ? now - 25 * 60_000 : first + rng.int(0, Math.max(1, latest - first));
+      const time = i === 0 ? now - 25 * 60_000 : i === 1 ? now - 12 * 3600_000 : first + rng.int(0, Math.max(1, latest - first));
       mine.push({ userId, title: kind.title, content: rng.pick(kind.bodies), time, pagePath: kind.page ? 'page' : undefined });
     }
     mine.sort((a, b) => b.time - a.time).forEach((n, i) => {

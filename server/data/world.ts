@@ -142,7 +142,9 @@ export class World {
     const over = (s: Scheme) => liveState(this.matches.byId.get(s.matchId)!, now).isOver;
     const on17 = listed.filter((s) => s.matchId === '106017');
     const priced17 = on17.filter((s) => s.diamond > 0);
-    const bought = [priced17[1], ...listed.filter((s) => s.diamond > 0 && over(s)).slice(0, 5), ...listed.filter((s) => s.diamond > 0 && !over(s) && s.matchId !== '106017').slice(0, 2)];
+    // The two still open are on matches not begun, so no result (nor refund) comes in the middle of a test.
+    const ahead = (s: Scheme) => liveState(this.matches.byId.get(s.matchId)!, now).status === 'not_started';
+    const bought = [priced17[1], ...listed.filter((s) => s.diamond > 0 && over(s)).slice(0, 5), ...listed.filter((s) => s.diamond > 0 && ahead(s) && s.matchId !== '106017').slice(0, 2)];
     // More settled ones, so that his ledger (a purchase each, a refund for each lost 不中退 one) is full.
     const rows = (s: Scheme) => 1 + (this.refundDue(s, now) ? 1 : 0);
     let purchaseRows = bought.reduce((n, s) => n + rows(s), 0);
