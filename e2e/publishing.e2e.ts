@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { Bitmap } from '../server/data/png.ts';
+import { yuan } from '../server/data/wallet.ts';
 import { loginSecure, topRoute } from './support/actions.ts';
 import { useApp } from './support/app.ts';
 import { SHOTS } from './support/shots.ts';
@@ -182,8 +183,10 @@ describe('expert publishing', () => {
     // Income: the figures, the periods, a withdrawal with its tip and the reload behind it.
     await topRoute(page).getByRole('tab', { name: '我的收益' }).click();
     const income = topRoute(page);
-    await income.getByRole('group', { name: '待提现金额' }).getByText('86.40').waitFor();
-    await income.getByRole('group', { name: '累计收益' }).getByText('1280.50').waitFor();
+    const accounts = world.accountsOf('10003');
+    const total = yuan(accounts.totalCents);
+    await income.getByRole('group', { name: '待提现金额' }).getByText(yuan(accounts.unpaidCents)).waitFor();
+    await income.getByRole('group', { name: '累计收益' }).getByText(total).waitFor();
     await income.getByRole('cell', { name: '已结算' }).first().waitFor();
     await page.screenshot({ path: `${SHOTS}/income.png` });
     await income.getByRole('button', { name: '提现' }).click();
@@ -191,19 +194,20 @@ describe('expert publishing', () => {
     await page.waitForTimeout(300);
     await page.screenshot({ path: `${SHOTS}/withdraw-tip.png` });
     await overlay(page, '提现申请已提交').getByRole('button', { name: '知道了' }).click();
-    await income.getByRole('group', { name: '累计收益' }).getByText('1366.90').waitFor();
+    // Withdrawing leaves the total as it was.
     await income.getByRole('group', { name: '待提现金额' }).getByText('0.00').waitFor();
+    await income.getByRole('group', { name: '累计收益' }).getByText(total).waitFor();
     await income.getByRole('button', { name: '提现' }).click();
     await toast(page, '暂无可提现金额');
 
     // The periods page on to their end (26: a page of 20 and one of 6).
     await page.mouse.move(180, 500);
     const periodRows = income.getByRole('table', { name: '结算周期' }).getByRole('row');
-    for (let i = 0; i < 20 && (await periodRows.count()) < 28; i++) {
+    for (let i = 0; i < 20 && (await periodRows.count()) < 27; i++) {
       await page.mouse.wheel(0, 600);
       await page.waitForTimeout(200);
     }
-    expect(await periodRows.count()).toBe(1 + 27);
+    expect(await periodRows.count()).toBe(1 + 26);
     for (let i = 0; i < 10 && !(await income.getByText('没有更多数据').isVisible()); i++) {
       await page.mouse.wheel(0, 600);
       await page.waitForTimeout(200);
@@ -217,19 +221,21 @@ describe('expert publishing', () => {
       world.schemes.list.push(copy);
       world.schemes.byId.set(copy.id, copy);
     }
-    const soldCount = sold.length + 15;
+    // The order rows are every sold scheme, these copies too, and their total is the new 累计收入.
+    const after = world.accountsOf('10003');
+    const soldCount = after.orders.length;
     await page.mouse.wheel(0, -20000);
     await page.waitForTimeout(300);
     await income.getByRole('button', { name: '明细' }).click();
     await heading(page, '订单明细').waitFor();
     await page.waitForTimeout(600);
     const detail = topRoute(page);
-    await detail.getByLabel('累计收入金额').getByText('1366.90').waitFor();
+    await detail.getByLabel('累计收入金额').getByText(yuan(after.totalCents)).waitFor();
     await detail.getByRole('row').nth(1).waitFor();
     await page.screenshot({ path: `${SHOTS}/order-detail.png` });
     const orderRows = detail.getByRole('row');
     expect(await orderRows.count()).toBe(1 + 20);
-    for (let i = 0; i < 20 && (await orderRows.count()) < 1 + soldCount; i++) {
+    for (let i = 0; i < 60 && (await orderRows.count()) < 1 + soldCount; i++) {
       await page.mouse.wheel(0, 600);
       await page.waitForTimeout(200);
     }

@@ -231,16 +231,15 @@ describe('stand-in flows', () => {
     });
   });
 
-  it('withdraw moves the unpaid income to paid, adds a period, and refuses a second time', async () => {
+  it('withdraw marks the settled weeks withdrawn, keeps the total, and refuses a second time', async () => {
     const t = await c.login('10003');
     const report = async () => (await c.get('sport/expert/income_report', {}, t)).data.income_report;
+    const weeks = async () => ((await c.get('sport/expert/income_list', { page: '1' }, t)).data.expert_income_list as { status: string }[]).map((p) => p.status);
     const before = await report();
+    const statuses = await weeks();
     expect(await c.post('sport/expert/withdraw_income', {}, {}, t)).toMatchObject({ code: '1' });
-    const after = await report();
-    expect(after.unpaid_income).toBe('0.00');
-    expect(Number(after.paid_income)).toBeCloseTo(Number(before.paid_income) + Number(before.unpaid_income), 2);
-    const first = (await c.get('sport/expert/income_list', { page: '1' }, t)).data.expert_income_list[0];
-    expect(first).toMatchObject({ status: '1', income: before.unpaid_income });
+    expect(await report()).toEqual({ paid_income: before.paid_income, unpaid_income: '0.00' });
+    expect(await weeks()).toEqual(statuses.map((st) => (st === '0' ? '2' : st)));
     expect(await c.post('sport/expert/withdraw_income', {}, {}, t)).toMatchObject({ code: '0', msg: '暂无可提现金额' });
   });
 

@@ -36,7 +36,7 @@ export interface User {
   inviteCode: string;
   setting: UserSetting;
   wxOpenId: string;
-  /** Recharge amounts paid before (the first-pay doubling no longer applies to them). */
+  /** Recharge amounts paid before (the first-pay doubling no longer applies to them); the ledger's recharges make it. */
   payedMoney: string[];
   firstLogin: boolean;
   goldCoin: number;
@@ -109,7 +109,7 @@ interface SeedUser {
 /** The accounts tests and the demo log in with (password abc12345 where one is set, SMS code 123456). */
 export const SEED_USERS: SeedUser[] = [
   { id: '10001', phone: '13800000001', nick: '球迷小王', diamond: 520, password: true,
-    extra: { gender: 'male', birthday: '1995-06-18', province: '广东', city: '深圳', payedMoney: ['6'], wxOpenId: 'wx-10001', goldCoin: 120 } },
+    extra: { gender: 'male', birthday: '1995-06-18', province: '广东', city: '深圳', wxOpenId: 'wx-10001', goldCoin: 120 } },
   { id: '10002', phone: '13800000002', nick: '穷哥们', diamond: 5, password: true, extra: { gender: 'female', province: '浙江', city: '杭州' } },
   { id: '10003', phone: '13800000003', nick: '老K看球', diamond: 100, password: true,
     extra: { expertVerifyStatus: '1', expertMatchType: 'zq', expertType: 'outer_expert', lockNickName: true, province: '北京', city: '北京' } },
@@ -133,25 +133,55 @@ export function seedUsers(now: number): Map<string, User> {
 }
 
 // ---------------------------------------------------------------- messages
-const MSG_TITLES = ['系统通知', '充值到账提醒', '方案结果通知', '活动公告', '关注专家发布新方案', '账号安全提醒'];
+/** A message to one user: its title and the body that belongs to that title. */
+export interface Notice { userId: string; title: string; content: string; time: number; pagePath?: string }
 
-/** 45 messages for 10001 (3 pages: 20, 20, 5; the two newest unread), 5 read ones for 10003, none for others. */
-export function seedMessages(now: number): Message[] {
-  const out: Message[] = [];
+const RESULT_TEXT: Record<string, string> = { 1: '红单', 0: '黑单', 2: '走水' };
+
+/** The messages about money and results, each title with its own body. */
+export const NOTICES = {
+  recharge: (money: number, diamonds: number, doubled: boolean) => ({
+    title: '充值到账提醒', content: `您充值的${money}元已到账，获得${diamonds}钻石${doubled ? '（首充翻倍）' : ''}。`,
+  }),
+  result: (expertNick: string, schemeTitle: string, isWin: string, refund: number) => ({
+    title: '方案结果通知',
+    content: `您购买的专家${expertNick}的方案「${schemeTitle}」已出结果：${RESULT_TEXT[isWin] ?? isWin}${refund ? `，不中退已退还${refund}钻石` : ''}。`,
+  }),
+  published: (nick: string, schemeTitle: string) => ({ title: '关注专家发布新方案', content: `您关注的专家${nick}发布了新方案「${schemeTitle}」，快去看看吧。` }),
+} as const;
+
+/** Messages that are about no record: each title keeps to its own kind of body. */
+const GENERAL: { title: string; bodies: string[]; page?: boolean }[] = [
+  { title: '系统通知', bodies: ['澄峰体育新版本上线，比分推送更及时。', '服务器将于凌晨02:00至04:00维护升级，期间部分功能暂不可用。', '赛事数据中心已更新，新增多项球队统计。'] },
+  { title: '活动公告', bodies: ['活动公告：点击查看详情。'], page: true },
+  { title: '账号安全提醒', bodies: ['您的账号在新设备登录，如非本人操作请及时修改密码。', '您的登录密码已超过90天未修改，建议定期更换密码。'] },
+];
+
+/**
+ * Each user's messages, newest first: the notices about his records, then general ones to make up
+ * `counts` (10001: 45 in pages of 20, 20 and 5; 10003: 5). The two newest of 10001 are unread.
+ */
+export function seedMessages(now: number, notices: Notice[], counts: Record<string, number>, unread: Record<string, number>): Message[] {
   const rng = Rng.of('messages');
-  const make = (userId: string, n: number, unread: number) => {
-    for (let i = 0; i < n; i++) {
-      const title = MSG_TITLES[i % MSG_TITLES.length];
-      const withPage = i % 7 === 3;
-      out.push({
-        msgId: String(70000 + out.length + 1), userId, title,
-        content: withPage ? `${title}：点击查看详情。` : `${title}：${rng.pick(['您关注的专家发布了新的推荐方案，快去看看吧。', '您的钻石充值已到账，祝您观赛愉快。', '您购买的方案已出结果，请到已购方案中查看。', '澄峰体育新版本上线，比分推送更及时。', '您的账号在新设备登录，如非本人操作请及时修改密码。'])}`,
-        pushTime: now - (i * 9 + rng.int(1, 8)) * 3600_000, isRead: i >= unread, pagePath: withPage ? `pages/msg/${70000 + out.length + 1}` : '',
-      });
+  const out: Message[] = [];
+  for (const [userId, count] of Object.entries(counts)) {
+    const mine = notices.filter((n) => n.userId === userId).sort((a, b) => b.time - a.time).slice(0, count);
+    const first = Math.min(now - 9 * 24 * 3600_000, ...mine.map((n) => n.time));
+    for (let i = 0; mine.length < count; i++) {
+      const kind = GENERAL[i % GENERAL.length];
+      // The newest message is a general notice, and one announcement with a page is on the first page.
+      const latest = now - (kind.page ? 48 : 6) * 3600_000;
+      const time = i === 0 ? now - 25 * 60_000 : i === 1 ? now - 12 * 3600_000 : first + rng.int(0, Math.max(1, latest - first));
+      mine.push({ userId, title: kind.title, content: rng.pick(kind.bodies), time, pagePath: kind.page ? 'page' : undefined });
     }
-  };
-  make('10001', 45, 2);
-  make('10003', 5, 0);
+    mine.sort((a, b) => b.time - a.time).forEach((n, i) => {
+      const msgId = String(70000 + out.length + 1);
+      out.push({
+        msgId, userId, title: n.title, content: n.content, pushTime: n.time, isRead: i >= (unread[userId] ?? 0),
+        pagePath: n.pagePath ? `pages/msg/${msgId}` : '',
+      });
+    });
+  }
   return out;
 }
 

@@ -1,7 +1,9 @@
 // Diamonds: the pay configuration, recharge orders, the ledger, coupons and experts' income.
 import { createHash } from 'node:crypto';
-import { formatDate, formatDateTime, startOfDay } from '../core/clock.ts';
+import { formatDate, formatDateTime, startOfDay, zoned } from '../core/clock.ts';
 import { DEFAULT_WX_APP_ID } from '../../src/app/defaults.ts';
+import { leaguesOf, type Sport } from './catalog.ts';
+import { PRICE_LIST } from './odds.ts';
 import { Rng } from './random.ts';
 
 export const PAY_CONFIG = {
@@ -29,29 +31,36 @@ export interface Order {
 
 export interface CoinLog { id: number; userId: string; change: number; desc: string; time: number; subtitle: string }
 
+/** What the ledger's rows say: the same words for every entry of a kind, seeded or made live. */
+export const LEDGER = {
+  recharge: '钻石充值',
+  purchase: '购买方案',
+  refund: '不中退返还',
+  /** The balance an account had when its ledger began. */
+  opening: '余额结转',
+  /** The label of a purchase and of its refund. */
+  schemeLabel: '专家方案',
+} as const;
+
+export const payLabel = (payType: Order['payType']) => (payType === 'weixin' ? '微信支付' : '支付宝支付');
+
 export interface Coupon { id: string; userId: string; name: string; minMoney: string; money: string; addTime: number; expireDays: number }
 
-export interface IncomePeriod {
-  stDate: string;
-  edDate: string;
-  schemeNum: number;
-  income: number;
-  allDiamond: number;
-  proportion: number;
-  status: '0' | '1' | '2';
+/**
+ * What a recharge of `money` yuan credits, by one rule for the recharge screen, the order and the
+ * ledger: a fixed amount where money2diamond has one; else the rate, doubled when the amount is one
+ * of first_pay_double_money and was never paid before.
+ */
+export function rechargeCredit(money: number, payedMoney: readonly string[]): { diamonds: number; doubled: boolean } {
+  const mapped = Object.entries(PAY_CONFIG.money2diamond).find(([m]) => Number(m) === money);
+  if (mapped) return { diamonds: Number(mapped[1]), doubled: false };
+  const rate = Number(PAY_CONFIG.exchange_rate);
+  const doubled = PAY_CONFIG.first_pay_double_money.some((m) => Number(m) === money) && !payedMoney.some((m) => Number(m) === money);
+  return { diamonds: Math.round(money * rate * (doubled ? 2 : 1)), doubled };
 }
-
-export interface Income { paid: number; unpaid: number; periods: IncomePeriod[] }
 
 /** Diamonds a recharge of `money` yuan gives, as the recharge screen shows them. */
-export function diamondsFor(money: number, payedMoney: string[]): number {
-  const mapped = Object.entries(PAY_CONFIG.money2diamond).find(([m]) => Number(m) === money);
-  if (mapped) return Number(mapped[1]);
-  const rate = Number(PAY_CONFIG.exchange_rate);
-  const doubled = PAY_CONFIG.first_pay_double_money.some((m) => Number(m) === money);
-  const paidBefore = payedMoney.some((m) => Number(m) === money);
-  return Math.round(money * rate * (doubled && !paidBefore ? 2 : 1));
-}
+export const diamondsFor = (money: number, payedMoney: readonly string[]) => rechargeCredit(money, payedMoney).diamonds;
 
 /** The app fields of the chosen way, or only the web payment page when the app is missing. */
 export function orderReply(o: Order, payUrl: string) {
@@ -79,27 +88,6 @@ export const coinLogRow = (c: CoinLog) => ({
   change_time: formatDateTime(c.time), subtitle: c.subtitle,
 });
 
-/** 30 ledger entries for 10001 (two pages and an empty one), a few for the others. */
-export function seedCoinLogs(now: number): CoinLog[] {
-  const rng = Rng.of('coin-logs');
-  const logs: CoinLog[] = [];
-  let id = 900000;
-  const add = (userId: string, n: number) => {
-    for (let i = n - 1; i >= 0; i--) {
-      const recharge = i % 4 === 0;
-      logs.push({
-        id: ++id, userId, change: recharge ? rng.pick([60, 180, 380, 880]) : -rng.pick([18, 28, 38, 58]),
-        desc: recharge ? '钻石充值' : '购买方案', time: now - (i * 31 + rng.int(1, 20)) * 3600_000,
-        subtitle: recharge ? rng.pick(['微信支付', '支付宝支付']) : i % 3 === 0 ? '' : '专家方案',
-      });
-    }
-  };
-  add('10001', 30);
-  add('10002', 3);
-  add('10003', 4);
-  return logs;
-}
-
 export function seedCoupons(now: number): Coupon[] {
   return [
     { id: '61001', userId: '10001', name: '新人充值券', minMoney: '18', money: '3', addTime: now - 5 * 24 * 3600_000, expireDays: 25 },
@@ -111,24 +99,139 @@ export const couponRow = (c: Coupon) => ({
   coupon_id: c.id, coupon_name: c.name, min_money: c.minMoney, money: c.money, add_time: formatDateTime(c.addTime), expire_time_num: String(c.expireDays),
 });
 
-/** Weekly settlement periods of an expert: 26 weeks (two pages), older ones settled. */
-export function seedIncome(userId: string, now: number): Income {
-  const rng = Rng.of('income', userId);
-  const periods: IncomePeriod[] = [];
-  const thisMonday = startOfDay(now, -((new Date(now + 8 * 3600_000).getUTCDay() + 6) % 7));
-  for (let w = 1; w <= 26; w++) {
-    const st = startOfDay(thisMonday, -7 * w);
-    const ed = startOfDay(st, 6);
-    const allDiamond = rng.int(0, 60) * 10;
-    periods.push({
-      stDate: formatDate(st), edDate: formatDate(ed), schemeNum: rng.int(0, 14), income: Number(((allDiamond / DIAMONDS_PER_YUAN) * EXPERT_PROPORTION).toFixed(2)),
-      allDiamond, proportion: EXPERT_PROPORTION, status: w <= 1 ? '0' : w <= 2 ? '1' : '2',
-    });
-  }
-  return { paid: 1280.5, unpaid: 86.4, periods };
+
+// ---------------------------------------------------------------- an expert's accounts
+const DAY_MS = 24 * 3600_000;
+
+/** Monday 00:00, in the stand-in's zone, of the week holding `ms`. */
+export function weekStart(ms: number): number {
+  return startOfDay(ms, -((zoned(ms).wd + 6) % 7));
 }
 
+/** A scheme the expert published and saw settled before the world's matches (only its sales are kept). */
+export interface PastScheme {
+  addTime: number;
+  kickoff: number;
+  league: string;
+  home: string;
+  away: string;
+  diamond: number;
+  canReturn: boolean;
+  sold: number;
+  result: '1' | '0' | '2';
+}
+
+/** One scheme as the accounts see it, whether it is in the world or settled before it. */
+export interface IncomeEntry<T = unknown> {
+  addTime: number;
+  diamond: number;
+  /** Copies sold. */
+  sold: number;
+  canReturn: boolean;
+  approved: boolean;
+  /** "1", "0" or "2" once settled, "-1" before. */
+  isWin: string;
+  ref: T;
+}
+
+export interface IncomePeriod {
+  stDate: string;
+  edDate: string;
+  schemeNum: number;
+  /** Diamonds the week's schemes sold and kept. */
+  allDiamond: number;
+  cents: number;
+  /** "1" the week is still open or waits for a 不中退 result, "0" settled and not withdrawn, "2" withdrawn. */
+  status: '0' | '1' | '2';
+}
+
+export interface Accounts<T = unknown> {
+  /** Newest week first, from the first week with a scheme to the current one. */
+  periods: IncomePeriod[];
+  totalCents: number;
+  unpaidCents: number;
+  /** The sold schemes, newest first, with what each earned. */
+  orders: { entry: IncomeEntry<T>; cents: number }[];
+}
+
+/**
+ * Diamonds a scheme's sales leave with the expert: all of them, except for a scheme never approved
+ * (nobody could buy it) and a lost 不中退 scheme, whose buyers get their diamonds back.
+ */
+export const keptDiamonds = (e: IncomeEntry) => (!e.approved || (e.canReturn && e.isWin === '0') ? 0 : e.sold * e.diamond);
+
+/** The expert's share of diamonds, in fen. */
+export const shareCents = (diamonds: number) => Math.round((diamonds * EXPERT_PROPORTION * 100) / DIAMONDS_PER_YUAN);
+
+/**
+ * One set of accounts from the schemes themselves: a weekly row per week of publishing (the
+ * schemes published, the diamonds they kept, the share of them), the sold schemes with what each
+ * earned, the total of the rows and the part of it settled and not yet withdrawn.
+ */
+export function incomeAccounts<T>(entries: IncomeEntry<T>[], withdrawn: ReadonlySet<string>, now: number, firstWeek?: number): Accounts<T> {
+  const current = weekStart(now);
+  let from = firstWeek ?? Infinity;
+  for (const e of entries) from = Math.min(from, weekStart(e.addTime));
+  const periods: IncomePeriod[] = [];
+  for (let w = current; w >= from; w = startOfDay(w, -7)) {
+    const next = startOfDay(w, 7);
+    const inWeek = entries.filter((e) => e.addTime >= w && e.addTime < next);
+    const open = w === current || inWeek.some((e) => e.approved && e.sold > 0 && e.canReturn && e.isWin === '-1');
+    const stDate = formatDate(w);
+    periods.push({
+      stDate, edDate: formatDate(startOfDay(w, 6)), schemeNum: inWeek.length,
+      allDiamond: inWeek.reduce((sum, e) => sum + keptDiamonds(e), 0),
+      cents: inWeek.reduce((sum, e) => sum + shareCents(keptDiamonds(e)), 0),
+      status: open ? '1' : withdrawn.has(stDate) ? '2' : '0',
+    });
+  }
+  const orders = entries.filter((e) => e.diamond > 0 && e.sold > 0).sort((a, b) => b.addTime - a.addTime)
+    .map((entry) => ({ entry, cents: shareCents(keptDiamonds(entry)) }));
+  return {
+    periods,
+    totalCents: periods.reduce((sum, p) => sum + p.cents, 0),
+    unpaidCents: periods.filter((p) => p.status === '0').reduce((sum, p) => sum + p.cents, 0),
+    orders,
+  };
+}
+
+export const yuan = (cents: number) => (cents / 100).toFixed(2);
+
 export const incomeRow = (p: IncomePeriod) => ({
-  st_date: p.stDate, ed_date: p.edDate, scheme_num: String(p.schemeNum), income: p.income.toFixed(2), scheme_all_diamond: String(p.allDiamond),
-  proportion: p.proportion.toFixed(4), status: p.status,
+  st_date: p.stDate, ed_date: p.edDate, scheme_num: String(p.schemeNum), income: yuan(p.cents), scheme_all_diamond: String(p.allDiamond),
+  proportion: EXPERT_PROPORTION.toFixed(4), status: p.status,
 });
+
+/**
+ * The schemes an expert published in the given weeks (newest first), all settled long ago. The two
+ * newest weeks always kept some sales, so a seeded expert has something to withdraw on any day.
+ */
+export function seedPastSchemes(expertId: string, sport: Sport, weeks: number[]): PastScheme[] {
+  const rng = Rng.of('past-schemes', expertId);
+  const leagues = leaguesOf(sport).filter((l) => l.teams.length >= 2);
+  const out: PastScheme[] = [];
+  weeks.forEach((w, i) => {
+    const week: PastScheme[] = [];
+    const n = rng.int(i < 2 ? 1 : 0, 6);
+    for (let k = 0; k < n; k++) {
+      const league = rng.pick(leagues);
+      const [home, away] = rng.shuffle(league.teams);
+      const addTime = w + rng.int(0, 7 * 24 * 60 - 1) * 60_000;
+      const diamond = rng.chance(0.25) ? 0 : Number(rng.pick(PRICE_LIST.slice(1)));
+      week.push({
+        addTime, kickoff: addTime + rng.int(2, 60) * 3600_000, league: league.name, home: home.name, away: away.name, diamond,
+        canReturn: diamond > 0 && rng.chance(0.35), sold: diamond > 0 ? rng.int(3, 260) : 0, result: rng.pick(['1', '1', '0', '2', '1', '0'] as const),
+      });
+    }
+    const kept = (p: PastScheme) => !(p.canReturn && p.result === '0') && p.sold * p.diamond > 0;
+    if (i < 2 && !week.some(kept)) week[0] = { ...week[0], diamond: 38, canReturn: false, sold: Math.max(week[0].sold, 24) };
+    out.push(...week);
+  });
+  return out.sort((a, b) => a.addTime - b.addTime);
+}
+
+/** Weeks before `beforeWeek`, newest first, so that with the weeks from it to now there are `total`. */
+export function pastWeeks(beforeWeek: number, now: number, total: number): number[] {
+  const shown = Math.round((weekStart(now) - beforeWeek) / (7 * DAY_MS)) + 1;
+  return Array.from({ length: Math.max(0, total - shown) }, (_, i) => startOfDay(beforeWeek, -7 * (i + 1)));
+}

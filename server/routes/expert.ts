@@ -6,8 +6,8 @@ import { liveState } from '../data/matches.ts';
 import { expertStats, RANKING_TYPES, schemeState, type Expert, type ExpertStats } from '../data/experts.ts';
 import { DEV_SMS_CODE } from '../data/users.ts';
 import { pageOf } from '../data/view.ts';
-import { DIAMONDS_PER_YUAN, EXPERT_PROPORTION, incomeRow } from '../data/wallet.ts';
-import { formatDate } from '../core/clock.ts';
+import { incomeRow, yuan } from '../data/wallet.ts';
+import { formatDateTime } from '../core/clock.ts';
 import type { StandInContext } from '../standin.ts';
 import { answerFollow, requireUser } from './auth.ts';
 import { expertRecord, isPhone, optionalUser, pageParam, recordOf, viewOf } from './common.ts';
@@ -117,53 +117,45 @@ export function registerExpertRoutes(r: Router<StandInContext>) {
     return { code: '1', msg: '提交成功', data: null };
   });
 
+  // One set of accounts, worked out from the expert's schemes, their buyers and results at each request.
   r.get('sport/expert/income_report', (req, ctx) => {
     const u = requireExpert(req, ctx);
-    const income = ctx.world.incomes.get(u.userId) ?? { paid: 0, unpaid: 0, periods: [] };
-    return { income_report: { paid_income: income.paid.toFixed(2), unpaid_income: income.unpaid.toFixed(2) } };
+    const a = ctx.world.accountsOf(u.userId);
+    return { income_report: { paid_income: yuan(a.totalCents), unpaid_income: yuan(a.unpaidCents) } };
   });
 
   r.get('sport/expert/income_list', (req, ctx) => {
     const u = requireExpert(req, ctx);
-    const income = ctx.world.incomes.get(u.userId);
-    return { expert_income_list: pageOf(income?.periods ?? [], pageParam(req)).map(incomeRow) };
+    return { expert_income_list: pageOf(ctx.world.accountsOf(u.userId).periods, pageParam(req)).map(incomeRow) };
   });
 
   r.get('sport/expert/scheme_order_list', (req, ctx) => {
     const u = requireExpert(req, ctx);
     const view = viewOf(req, ctx, u);
-    const sold = ctx.world.schemes.list
-      .filter((s) => s.expertId === u.userId && s.diamond > 0 && s.baseBuyers + s.buyers.size > 0)
-      .sort((a, b) => b.addTime - a.addTime);
     return {
-      user_scheme_list: pageOf(sold, pageParam(req)).map((s) => {
-        const m = ctx.world.match(s.matchId)!;
+      user_scheme_list: pageOf(ctx.world.accountsOf(u.userId).orders, pageParam(req)).map(({ entry, cents }) => {
+        const { scheme: s, past: p } = entry.ref;
+        if (p) {
+          return {
+            expert_income: yuan(cents), verify_status: '1', guess_match_id: '', league_name: p.league, can_return: p.canReturn ? '1' : '0',
+            diamond: String(p.diamond), st_time: formatDateTime(p.kickoff), team_two: p.away, team_one: p.home, is_win: p.result, status: 'over',
+          };
+        }
+        const m = ctx.world.match(s!.matchId)!;
         const rec = recordOf(ctx, view, m);
-        const buyers = s.baseBuyers + s.buyers.size;
         return {
-          expert_income: ((buyers * s.diamond) / DIAMONDS_PER_YUAN * EXPERT_PROPORTION).toFixed(2),
-          verify_status: s.verifyStatus, guess_match_id: m.id, league_name: m.league.name, can_return: s.canReturn ? '1' : '0',
-          diamond: String(s.diamond), st_time: rec.st_time, team_two: m.away.name, team_one: m.home.name,
-          is_win: schemeState(s, m, view.now).isWin, status: liveState(m, view.now).status,
+          expert_income: yuan(cents), verify_status: s!.verifyStatus, guess_match_id: m.id, league_name: m.league.name, can_return: s!.canReturn ? '1' : '0',
+          diamond: String(s!.diamond), st_time: rec.st_time, team_two: m.away.name, team_one: m.home.name,
+          is_win: schemeState(s!, m, view.now).isWin, status: liveState(m, view.now).status,
         };
       }),
     };
   });
 
+  // Withdrawing moves the settled weeks not yet withdrawn to withdrawn; the total stays what it was.
   r.post('sport/expert/withdraw_income', (req, ctx) => {
     const u = requireExpert(req, ctx);
-    const income = ctx.world.incomes.get(u.userId);
-    if (!income || income.unpaid <= 0) failWith('暂无可提现金额');
-    const amount = income!.unpaid;
-    const today = formatDate(ctx.clock.now());
-    const last = income!.periods[0];
-    income!.paid = Number((income!.paid + amount).toFixed(2));
-    income!.unpaid = 0;
-    for (const p of income!.periods) if (p.status === '0') p.status = '1';
-    income!.periods.unshift({
-      stDate: last ? formatDate(Date.parse(`${last.edDate}T00:00:00+08:00`) + 24 * 3600_000) : today, edDate: today,
-      schemeNum: 0, income: amount, allDiamond: Math.round((amount / EXPERT_PROPORTION) * DIAMONDS_PER_YUAN), proportion: EXPERT_PROPORTION, status: '1',
-    });
+    if (!ctx.world.withdraw(u.userId)) failWith('暂无可提现金额');
     return { code: '1', msg: '提现申请已提交', data: null };
   });
 }
@@ -185,7 +177,6 @@ export const expertHooks: TestHook[] = [{
         userId: u.userId, intro: '', sports: [sport], history: [], newSchemeNum: '0', followerBase: 0, popularity: 0, leagues: [],
       });
     }
-    if (!ctx.world.incomes.has(u.userId)) ctx.world.incomes.set(u.userId, { paid: 0, unpaid: 0, periods: [] });
     return { userId: u.userId, expert_verify_status: '1', expert_match_type: type };
   },
 }];

@@ -2,7 +2,8 @@
 import { failWith } from '../core/envelope.ts';
 import { HookError, text, type TestHook } from '../core/hooks.ts';
 import type { Router } from '../core/http.ts';
-import { couponRow, diamondsFor, orderReply, PAY_CONFIG, type Order } from '../data/wallet.ts';
+import { NOTICES } from '../data/users.ts';
+import { couponRow, diamondsFor, LEDGER, orderReply, PAY_CONFIG, payLabel, rechargeCredit, type Order } from '../data/wallet.ts';
 import type { World } from '../data/world.ts';
 import type { StandInContext } from '../standin.ts';
 import { requireUser } from './auth.ts';
@@ -11,15 +12,22 @@ import { formatDate } from '../core/clock.ts';
 
 const MAX_MONEY = 50_000;
 
-/** Credits a paid order once: diamonds, a ledger entry, and the amount no longer doubles. */
+/**
+ * Credits a paid order once, all at the same moment: the balance, a ledger entry and its message, and
+ * the amount no longer doubles. The credit follows what was paid before this payment, so of two
+ * orders of one amount made before either was paid only the first paid doubles.
+ */
 export function markPaid(world: World, o: Order): boolean {
   if (o.status !== '0') return false;
   const u = world.users.get(o.userId);
   if (!u) return false;
+  const credit = rechargeCredit(o.money, u.payedMoney);
   o.status = '1';
-  u.diamond += o.diamonds;
+  o.diamonds = credit.diamonds;
+  u.diamond += credit.diamonds;
   if (!u.payedMoney.some((m) => Number(m) === o.money)) u.payedMoney.push(String(o.money));
-  world.addCoinLog(u.userId, o.diamonds, '钻石充值', o.payType === 'weixin' ? '微信支付' : '支付宝支付');
+  world.addCoinLog(u.userId, credit.diamonds, LEDGER.recharge, payLabel(o.payType));
+  world.addMessage(u.userId, NOTICES.recharge(o.money, credit.diamonds, credit.doubled));
   return true;
 }
 

@@ -8,7 +8,7 @@ import { expertStats, schemeState, type Scheme } from '../data/experts.ts';
 import { liveState, shortRecord } from '../data/matches.ts';
 import { playWaysOf, PRICE_LIST } from '../data/odds.ts';
 import { pageOf, type View } from '../data/view.ts';
-import { DIAMONDS_PER_YUAN, EXPERT_PROPORTION } from '../data/wallet.ts';
+import { LEDGER } from '../data/wallet.ts';
 import type { StandInContext } from '../standin.ts';
 import { requireUser } from './auth.ts';
 import {
@@ -156,6 +156,7 @@ export function registerSchemeRoutes(r: Router<StandInContext>) {
   r.get('sport/scheme/buy', (req, ctx) => {
     const u = requireUser(req, ctx);
     const s = schemeParam(req, ctx);
+    ctx.world.settle();
     if (s.verifyStatus !== '1') failWith('方案暂不可购买');
     if (s.expertId === u.userId) failWith('不能购买自己的方案');
     if (s.buyers.has(u.userId)) return { code: '1', msg: '您已购买该方案', data: null };
@@ -163,9 +164,8 @@ export function registerSchemeRoutes(r: Router<StandInContext>) {
     if (u.diamond < s.diamond) return { code: '200', msg: '余额不足，请先充值', data: null };
     u.diamond -= s.diamond;
     s.buyers.set(u.userId, ctx.clock.now());
-    ctx.world.addCoinLog(u.userId, -s.diamond, '购买方案', s.title);
-    const income = ctx.world.incomes.get(s.expertId);
-    if (income) income.unpaid = Number((income.unpaid + (s.diamond / DIAMONDS_PER_YUAN) * EXPERT_PROPORTION).toFixed(2));
+    // The expert's accounts count the new buyer by themselves.
+    ctx.world.addCoinLog(u.userId, -s.diamond, LEDGER.purchase, LEDGER.schemeLabel);
     return { code: '1', msg: '购买成功', data: null };
   });
 

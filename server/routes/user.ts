@@ -56,6 +56,7 @@ export function storeImages(ctx: StandInContext, req: ApiRequest, owner: User, f
 export function registerUserRoutes(r: Router<StandInContext>) {
   r.get('sport/user/get_info', (req, ctx) => {
     const u = requireUser(req, ctx);
+    ctx.world.settle();
     return { user_info: profileOf(req, ctx, u) };
   });
 
@@ -131,8 +132,9 @@ export function registerUserRoutes(r: Router<StandInContext>) {
 
   r.get('sport/user/msg_list', (req, ctx) => {
     const u = requireUser(req, ctx);
+    ctx.world.settle();
     const view = viewOf(req, ctx, u);
-    const mine = ctx.world.messages.filter((m) => m.userId === u.userId).sort((a, b) => b.pushTime - a.pushTime);
+    const mine = ctx.world.messages.filter((m) => m.userId === u.userId).sort((a, b) => b.pushTime - a.pushTime || Number(b.msgId) - Number(a.msgId));
     return { msg_list: pageOf(mine, pageParam(req)).map((m) => messageRow(m, view.url)) };
   });
 
@@ -150,6 +152,7 @@ export function registerUserRoutes(r: Router<StandInContext>) {
     if ((req.param('coin_type') ?? 'diamond') !== 'diamond') failWith('币种不正确');
     const ref = req.param('ref_coin_log_id')?.trim() ?? '';
     if (ref && !/^\d+$/.test(ref)) failWith('参数错误');
+    ctx.world.settle();
     const mine = ctx.world.coinLogs.filter((c) => c.userId === u.userId && (!ref || c.id < Number(ref))).sort((a, b) => b.id - a.id);
     return { coin_logs: mine.slice(0, 20).map(coinLogRow) };
   });
