@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { loginSecure } from './support/actions.ts';
+import { loginSecure, recordRequests, topRoute } from './support/actions.ts';
 import { useApp } from './support/app.ts';
 
 // The shared list's load-more, seen on the score list, whose page size the stand-in lets a test set:
@@ -104,5 +104,49 @@ describe('a list whose first page does not fill the screen', () => {
     await expect(panel(page).locator('[data-match-id]:visible').count()).resolves.toBe(2);
     await app.hook('clear-fail', {});
     expect(rec.overlapped()).toBe(false);
+  });
+});
+
+const mineTab = (page: Page) => page.getByRole('tabpanel', { name: '我的', includeHidden: true });
+const screenTitled = (page: Page, name: string) => topRoute(page).getByRole('heading', { name, exact: true }).waitFor();
+
+/** Opens the app logged in on 我的, then the screen of the menu entry. */
+async function openMineScreen(app: App, userId: string, entry: string, title: string) {
+  const page = await app.open({ store: { isAgreePrivicy: true }, secure: await loginSecure(app, userId) });
+  const seen = recordRequests(page);
+  await page.getByRole('tab', { name: '我的' }).waitFor({ timeout: 15_000 });
+  await page.getByRole('tab', { name: '我的' }).click();
+  await mineTab(page).getByRole('button', { name: entry, exact: true }).click();
+  await screenTitled(page, title);
+  return { page, seen };
+}
+
+describe('a refresh asked for while another runs', () => {
+  const app = useApp();
+
+  it('已购方案: 全部 tapped while 今天 is still loading shows 全部, and the late 今天 reply changes nothing', async () => {
+    const { page, seen } = await openMineScreen(app, '10001', '已购方案', '已购的方案');
+    const screen = topRoute(page);
+    await page.waitForTimeout(800);
+    const asked = () =>
+      seen.filter((u) => u.pathname === '/sport/scheme/scheme_list' && u.searchParams.get('is_over') === '1').map((u) => u.searchParams.get('st_date') ?? '全部');
+
+    // The settled tab's first page (今天) is answered late; 全部 is tapped while it is on its way.
+    await app.hook('fail', { path: 'sport/scheme/scheme_list', mode: 'delay', delayMs: 2500, times: 1 });
+    await screen.getByRole('tab', { name: '已结束' }).click();
+    await expect.poll(asked).toHaveLength(1);
+    await page.waitForTimeout(500);
+    await screen.getByRole('radio', { name: '全部' }).click();
+    await expect.poll(asked).toEqual([expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/), '全部']);
+    const list = screen.getByRole('tabpanel', { name: '已结束' });
+    await list.getByRole('img', { name: /^[红黑走]$/ }).first().waitFor();
+    // Past the late reply of 今天: still 全部's rows.
+    await page.waitForTimeout(3000);
+    await expect(list.getByRole('img', { name: /^[红黑走]$/ }).count()).resolves.toBeGreaterThan(0);
+    await expect(list.getByText('暂无数据').count()).resolves.toBe(0);
+    await expect(screen.getByRole('radio', { name: '全部' }).getAttribute('aria-checked')).resolves.toBe('true');
+    expect(asked()).toHaveLength(2);
+    await page.screenshot({ path: `${SHOTS}/bought-all-after-slow-today.png` });
+    expect(app.pageErrors).toEqual([]);
   });
 });
