@@ -303,6 +303,49 @@ describe('the community tab', () => {
     expect(app.pageErrors).toEqual([]);
   });
 
+  it('视频: after a pull that brings nothing the footer refills the feed with the newest items, and the next pull asks before the remembered key', async () => {
+    const page = await openApp(app, null);
+    const seen = recordRequests(page);
+    const replies: string[][] = [];
+    page.on('response', (r) => {
+      if (r.url().includes('/sport/user/info_flow') && r.ok()) {
+        r.json().then(
+          (b) => replies.push((b.data?.info_flow_list ?? []).map((i: { info_flow_key: string }) => i.info_flow_key)),
+          () => undefined,
+        );
+      }
+    });
+    const asked = () => sent(seen, 'sport/user/info_flow').map((q) => [q.ref_info_flow_key, q.direction]);
+    await page.getByRole('tab', { name: '社区', exact: true }).click();
+    await page.getByRole('tab', { name: '视频' }).click();
+    const feed = page.getByRole('tabpanel', { name: '视频' });
+    await feed.getByText('为你推荐10条内容').waitFor();
+    await feed.getByText('为你推荐10条内容').waitFor({ state: 'hidden', timeout: 4000 });
+    await expect.poll(() => replies.length).toBe(1);
+    const first = replies[0];
+
+    // Nothing is newer than the first item: the feed empties, its footer comes into view and asks
+    // by itself for what comes after "", which is the newest items again.
+    const cdp = await page.context().newCDPSession(page);
+    await pullDown(page, cdp);
+    await expect.poll(asked).toEqual([['', ''], [first[0], 'before'], ['', 'after']]);
+    await expect.poll(() => replies.length).toBe(3);
+    expect(replies[1]).toEqual([]);
+    expect(replies[2]).toEqual(first);
+    await expect.poll(() => feed.getByRole('button').count()).toBe(first.length);
+    // Refilled by a load, not a refresh: no banner.
+    await expect(feed.getByText(/为你推荐\d+条内容/).isVisible()).resolves.toBe(false);
+    await page.screenshot({ path: `${SHOTS}/community-video-refilled.png` });
+
+    await page.waitForTimeout(1500);
+    await pullDown(page, cdp);
+    // The feed holds items again, so the next pull asks before the key of the first refresh (and,
+    // nothing being newer still, is refilled the same way).
+    await expect.poll(asked).toEqual([['', ''], [first[0], 'before'], ['', 'after'], [first[0], 'before'], ['', 'after']]);
+    await expect.poll(() => replies.length).toBe(5);
+    expect(app.pageErrors).toEqual([]);
+  });
+
   it('a tap while a toast shows reaches the post card under it', async () => {
     const page = await openApp(app, '10001');
     await openCommunity(page);

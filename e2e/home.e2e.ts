@@ -231,6 +231,45 @@ describe('the 推荐 tab', () => {
     expect(app.pageErrors).toEqual([]);
   });
 
+  it('a filter whose reload failed keeps the rows it had, and showing the tab again loads the filter', async () => {
+    const { page, seen } = await openHome(app);
+    const replies = recordSchemeReplies(page);
+    const before = await rows(page).evaluateAll((els) => els.map((e) => e.getAttribute('data-scheme-id')!));
+    await app.hook('fail', { path: 'sport/scheme/scheme_list', mode: 'status', status: 500, times: 1 });
+    await feed(page).getByRole('button', { name: '筛选玩法' }).click();
+    await chip(page, '竞彩').click();
+    await chip(page, '让球').click();
+    await dialog(page).getByRole('button', { name: '确定' }).click();
+    await dialog(page).waitFor({ state: 'detached' });
+    await expect.poll(() => sent(seen, 'sport/scheme/scheme_list').at(-1)).toMatchObject({ fetch_type: 'newest', page: '1', playing_way: '大小球' });
+    await page.waitForTimeout(500);
+    // The failed reload leaves the rows of no filter.
+    await expect(rows(page).evaluateAll((els) => els.map((e) => e.getAttribute('data-scheme-id')!))).resolves.toEqual(before);
+
+    await feedTab(page, '高胜率').click();
+    await rows(page, '高胜率').first().waitFor();
+    const from = seen.length;
+    await feedTab(page, '最新').click();
+    await expect.poll(() => sent(seen.slice(from), 'sport/scheme/scheme_list')).toEqual([expect.objectContaining({ fetch_type: 'newest', page: '1', playing_way: '大小球' })]);
+    await expect.poll(() => replies.some((r) => r.query.fetch_type === 'newest' && r.query.playing_way === '大小球')).toBe(true);
+    const filtered = new Set(replies.filter((r) => r.query.fetch_type === 'newest' && r.query.playing_way === '大小球').flatMap((r) => r.ids));
+    await expect
+      .poll(async () => {
+        const ids = await rows(page).evaluateAll((els) => els.map((e) => e.getAttribute('data-scheme-id')!));
+        return ids.length > 0 && ids.every((id) => filtered.has(id));
+      })
+      .toBe(true);
+    await page.screenshot({ path: `${SHOTS}/filter-retried.png` });
+    // Loaded now: shown once more, it asks nothing.
+    await feedTab(page, '高胜率').click();
+    await page.waitForTimeout(300);
+    const again = seen.length;
+    await feedTab(page, '最新').click();
+    await page.waitForTimeout(600);
+    expect(sent(seen.slice(again), 'sport/scheme/scheme_list')).toEqual([]);
+    expect(app.pageErrors).toEqual([]);
+  });
+
   it('a pull reloads the hot matches, the shown grid and, half a second later, the shown list, once', async () => {
     const { page, seen } = await openHome(app);
     await strip(page).getByRole('tab', { name: '连红' }).click();

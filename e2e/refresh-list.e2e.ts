@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { loginSecure } from './support/actions.ts';
+import { back, loginSecure, recordRequests, topRoute } from './support/actions.ts';
 import { useApp } from './support/app.ts';
 import { SHOTS } from './support/shots.ts';
 
@@ -104,5 +104,148 @@ describe('a list whose first page does not fill the screen', () => {
     await expect(panel(page).locator('[data-match-id]:visible').count()).resolves.toBe(2);
     await app.hook('clear-fail', {});
     expect(rec.overlapped()).toBe(false);
+  });
+});
+
+const mineTab = (page: Page) => page.getByRole('tabpanel', { name: '我的', includeHidden: true });
+const screenTitled = (page: Page, name: string) => topRoute(page).getByRole('heading', { name, exact: true }).waitFor();
+
+/** Opens the app logged in on 我的, then the screen of the menu entry. */
+async function openMineScreen(app: App, userId: string, entry: string, title: string) {
+  const page = await app.open({ store: { isAgreePrivicy: true }, secure: await loginSecure(app, userId) });
+  const seen = recordRequests(page);
+  await page.getByRole('tab', { name: '我的' }).waitFor({ timeout: 15_000 });
+  await page.getByRole('tab', { name: '我的' }).click();
+  await mineTab(page).getByRole('button', { name: entry, exact: true }).click();
+  await screenTitled(page, title);
+  return { page, seen };
+}
+
+describe('a refresh asked for while another runs', () => {
+  const app = useApp();
+
+  it('已购方案: 全部 tapped while 今天 is still loading shows 全部, and the late 今天 reply changes nothing', async () => {
+    const { page, seen } = await openMineScreen(app, '10001', '已购方案', '已购的方案');
+    const screen = topRoute(page);
+    await page.waitForTimeout(800);
+    const asked = () =>
+      seen.filter((u) => u.pathname === '/sport/scheme/scheme_list' && u.searchParams.get('is_over') === '1').map((u) => u.searchParams.get('st_date') ?? '全部');
+
+    // The settled tab's first page (今天) is answered late; 全部 is tapped while it is on its way.
+    await app.hook('fail', { path: 'sport/scheme/scheme_list', mode: 'delay', delayMs: 2500, times: 1 });
+    await screen.getByRole('tab', { name: '已结束' }).click();
+    await expect.poll(asked).toHaveLength(1);
+    await page.waitForTimeout(500);
+    await page.screenshot({ path: `${SHOTS}/bought-today-loading.png` });
+    await screen.getByRole('radio', { name: '全部' }).click();
+    await expect.poll(asked).toEqual([expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/), '全部']);
+    const list = screen.getByRole('tabpanel', { name: '已结束' });
+    await list.getByRole('img', { name: /^[红黑走]$/ }).first().waitFor();
+    // Past the late reply of 今天: still 全部's rows.
+    await page.waitForTimeout(3000);
+    await expect(list.getByRole('img', { name: /^[红黑走]$/ }).count()).resolves.toBeGreaterThan(0);
+    await expect(list.getByText('暂无数据').count()).resolves.toBe(0);
+    await expect(screen.getByRole('radio', { name: '全部' }).getAttribute('aria-checked')).resolves.toBe('true');
+    expect(asked()).toHaveLength(2);
+    await page.screenshot({ path: `${SHOTS}/bought-all-after-slow-today.png` });
+    expect(app.pageErrors).toEqual([]);
+  });
+});
+
+/**
+ * Points of the idle pull headers' footballs that a user can see: inside the viewport and every
+ * clipping box around them, and not covered by anything. (The header lets taps through, so it
+ * takes them for the measurement only.)
+ */
+async function visibleBallPoints(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const probed = [...document.querySelectorAll<HTMLElement>('[data-testid="ball-header"], [data-testid="ball-header"] *')];
+    for (const el of probed) el.style.setProperty('pointer-events', 'auto', 'important');
+    let seen = 0;
+    try {
+      for (const header of document.querySelectorAll<HTMLElement>('[data-testid="ball-header"]')) {
+        for (const ball of header.querySelectorAll('img')) {
+          const r = ball.getBoundingClientRect();
+          let [top, bottom, left, right] = [Math.max(r.top, 0), Math.min(r.bottom, window.innerHeight), Math.max(r.left, 0), Math.min(r.right, window.innerWidth)];
+          for (let el = ball.parentElement; el; el = el.parentElement) {
+            const style = getComputedStyle(el);
+            if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
+            const c = el.getBoundingClientRect();
+            [top, bottom, left, right] = [Math.max(top, c.top), Math.min(bottom, c.bottom), Math.max(left, c.left), Math.min(right, c.right)];
+          }
+          for (let y = top + 0.5; y < bottom; y += 1) {
+            for (let x = left + 0.5; x < right; x += 2) {
+              const hit = document.elementFromPoint(x, y);
+              if (hit && header.contains(hit)) seen++;
+            }
+          }
+        }
+      }
+    } finally {
+      for (const el of probed) el.style.removeProperty('pointer-events');
+    }
+    return seen;
+  });
+}
+
+/** Waits until every pull header of the page is idle. */
+async function headersIdle(page: Page) {
+  await expect
+    .poll(() => page.evaluate(() => [...document.querySelectorAll('[data-testid="ball-header"]')].every((h) => h.getAttribute('data-mode') === 'inactive')))
+    .toBe(true);
+  // The header's closing slide.
+  await page.waitForTimeout(400);
+}
+
+async function sortScoreByLeague(page: Page) {
+  const sheet = page.getByRole('dialog', { name: '请选择', exact: true });
+  await panel(page).getByRole('button', { name: '设置' }).click();
+  await screenTitled(page, '设置');
+  await page.waitForTimeout(550);
+  await topRoute(page).getByRole('button', { name: '赛事排序 按时间排序' }).click();
+  await sheet.waitFor();
+  await page.waitForTimeout(300);
+  await sheet.locator('.adm-picker-view-column').first().hover();
+  await page.mouse.wheel(0, 40);
+  await page.waitForTimeout(600);
+  await sheet.getByRole('button', { name: '确定' }).click();
+  await topRoute(page).getByRole('button', { name: '赛事排序 按联赛排序' }).waitFor();
+  await back(page);
+}
+
+describe('an idle list', () => {
+  const app = useApp();
+
+  it('shows nothing of its pull header under the bars above it', async () => {
+    const shot = async (page: Page, name: string) => {
+      await headersIdle(page);
+      await page.screenshot({ path: `${SHOTS}/idle-${name}.png` });
+      return [name, await visibleBallPoints(page)] as const;
+    };
+    const measured: (readonly [string, number])[] = [];
+
+    const bought = await openMineScreen(app, '10001', '已购方案', '已购的方案');
+    await topRoute(bought.page).getByRole('button', { name: /^专家/ }).first().waitFor();
+    measured.push(await shot(bought.page, 'bought-open'));
+    await topRoute(bought.page).getByRole('tab', { name: '已结束' }).click();
+    await topRoute(bought.page).getByRole('radio', { name: '全部' }).click();
+    await topRoute(bought.page).getByRole('tabpanel', { name: '已结束' }).getByRole('img', { name: /^[红黑走]$/ }).first().waitFor();
+    measured.push(await shot(bought.page, 'bought-settled'));
+
+    const collected = await openMineScreen(app, '10001', '关注方案', '关注的方案');
+    const rows = topRoute(collected.page).getByRole('tabpanel', { name: '未结束' }).getByRole('listitem');
+    await rows.first().waitFor();
+    measured.push(await shot(collected.page, 'collected'));
+    await topRoute(collected.page).getByRole('button', { name: '编辑' }).click();
+    await topRoute(collected.page).getByRole('checkbox', { name: '全选' }).waitFor();
+    measured.push(await shot(collected.page, 'collected-edit'));
+
+    const { page } = await openScore(app);
+    await sortScoreByLeague(page);
+    await panel(page).getByRole('region').first().waitFor();
+    measured.push(await shot(page, 'score-league-cards'));
+
+    expect(measured).toEqual(measured.map(([name]) => [name, 0]));
+    expect(app.pageErrors).toEqual([]);
   });
 });

@@ -109,16 +109,60 @@ describe('refresh', () => {
     expect(h.fn).toHaveBeenCalledTimes(1);
   });
 
-  it('a second pull or call during a refresh starts nothing', async () => {
+  it('a pull during a refresh starts nothing', async () => {
     const h = pending();
     const { c } = aList({ onRefresh: h.fn });
-    const first = c.callRefresh({ duration: 0 });
+    void c.callRefresh({ duration: 0 });
     await flush();
     c.zyFunHeaderDrag(true);
     expect(c.zyFunHeaderRelease(true)).toBe(false);
-    expect(c.callRefresh()).toBe(first);
-    await flush();
+    await vi.advanceTimersByTimeAsync(1000);
     expect(h.fn).toHaveBeenCalledTimes(1);
+  });
+
+  // A call while a refresh is under way (a chip, tab or board tapped) must end with the list
+  // loaded for the parameters of the moment of the call.
+  it.each([
+    ['while it opens', 'opening', ['new']],
+    ['while its handler waits for the reply', 'running', ['old', 'new']],
+    ['while it shows its outcome', 'outcome', ['old', 'new']],
+    ['while its header closes', 'closing', ['old', 'new']],
+  ] as const)('a call %s runs the handler with the parameters of the call', async (_name, stage, seen) => {
+    let param = 'old';
+    const asked: string[] = [];
+    const replies: { resolve: () => void }[] = [];
+    const onRefresh = vi.fn(() => {
+      asked.push(param);
+      return new Promise<void>((resolve) => replies.push({ resolve }));
+    });
+    const { c } = aList({ onRefresh });
+    let firstEnded = false;
+    void c.callRefresh().then(() => (firstEnded = true));
+    if (stage !== 'opening') {
+      await vi.advanceTimersByTimeAsync(CALL_REFRESH_MS);
+      if (stage !== 'running') {
+        replies[0].resolve();
+        await flush();
+        if (stage === 'closing') await vi.advanceTimersByTimeAsync(500);
+      }
+    }
+    param = 'new';
+    let secondEnded = false;
+    void c.callRefresh().then(() => (secondEnded = true));
+    await vi.advanceTimersByTimeAsync(CALL_REFRESH_MS);
+    expect(asked).toEqual(seen);
+    expect(header(c).mode).toBe('refresh');
+    // The older reply comes in: it does not end the newer refresh.
+    replies[0].resolve();
+    await flush();
+    expect(header(c).mode).toBe(seen.length === 1 ? 'refreshed' : 'refresh');
+    replies.at(-1)!.resolve();
+    await flush();
+    expect(header(c)).toMatchObject({ mode: 'refreshed', success: true });
+    expect([firstEnded, secondEnded]).toEqual([true, true]);
+    await vi.advanceTimersByTimeAsync(500 + HEADER_CLOSE_MS);
+    expect(header(c).mode).toBe('inactive');
+    expect(onRefresh).toHaveBeenCalledTimes(seen.length);
   });
 
   it('a finish call with no refresh running only sets the flags', () => {
@@ -285,10 +329,35 @@ describe('load more', () => {
     c.zyFunContentDrawn();
     expect(l.fn).toHaveBeenCalledTimes(1);
     await vi.advanceTimersByTimeAsync(1000);
-    c.zyFunHeaderDrag(true);
-    expect(c.zyFunHeaderRelease(true)).toBe(false);
-    await expect(c.callRefresh()).resolves.toBeUndefined();
     expect(r.fn).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a pull', (c: ZYClassRefreshController) => {
+      c.zyFunHeaderDrag(true);
+      expect(c.zyFunHeaderRelease(true)).toBe(true);
+    }],
+    ['a call', (c: ZYClassRefreshController) => void c.callRefresh()],
+  ])('%s during a load opens the header and refreshes once the load has answered', async (_name, ask) => {
+    const r = pending();
+    const l = pending();
+    const { c } = aList({ onRefresh: r.fn, onLoad: l.fn });
+    c.zyFunCheckAutoLoad();
+    expect(l.fn).toHaveBeenCalledTimes(1);
+    ask(c);
+    expect(header(c).mode).toBe('armed');
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(r.fn).not.toHaveBeenCalled();
+    l.calls[0].resolve();
+    await flush();
+    expect(r.fn).toHaveBeenCalledTimes(1);
+    expect(header(c).mode).toBe('refresh');
+    // No further page while the refresh runs.
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(l.fn).toHaveBeenCalledTimes(1);
+    r.calls[0].resolve();
+    await flush();
+    expect(header(c)).toMatchObject({ mode: 'refreshed', success: true });
   });
 });
 

@@ -69,6 +69,12 @@ const INITIAL: ZYRefreshSnapshot = {
  * promise that settles on the reply. Only one load runs at a time: while it runs, the footer starts
  * no other and `callLoad()` returns the running one.
  *
+ * A refresh asked for is never lost. `callRefresh()` while a refresh runs (or shows its outcome,
+ * or closes) starts it anew, so the handler runs again and reads the parameters of that moment.
+ * The older handler's promise no longer ends anything; the screen drops the older reply by its
+ * generation (it must not call `finishRefresh` for it). A refresh asked for while a load runs
+ * opens the header at once and runs its handler when the load has answered.
+ *
  * The footer loads by itself whenever it is in view once the list has drawn its first page: a page
  * that leaves it in view is followed by the next, one at a time, until "no more" or a failure. A
  * first page is in when a refresh ends with success or the screen resets the load state (a list that
@@ -85,6 +91,8 @@ export class ZYClassRefreshController {
   private refreshRun = 0;
   private loadRun = 0;
   private refreshWaiter: Waiter | null = null;
+  /** The refresh run whose handler waits for the running load to answer. */
+  private refreshAfterLoad = 0;
   private loadWaiter: Waiter | null = null;
   private everLoaded = false;
   /** After a failed load, the footer waits to leave the view and come back before it tries again. */
@@ -130,6 +138,7 @@ export class ZYClassRefreshController {
     this.set({ footer: { ...footer, mode: 'loaded' } });
     this.loadWaiter?.resolve();
     this.loadWaiter = null;
+    if (this.refreshAfterLoad === this.refreshRun && this.snap.header.mode === 'armed') this.runRefreshHandler(this.refreshRun);
     const complete = this.binding?.footerCompleteMs ?? 0;
     this.footerLater(complete, () => {
       const f = this.snap.footer;
@@ -156,14 +165,16 @@ export class ZYClassRefreshController {
 
   /**
    * Starts a refresh as if the user had pulled: the header opens in `duration` ms, then the
-   * refresh handler runs. Settles when that refresh has ended (at once when none can start).
+   * refresh handler runs. A refresh under way is started anew; one still opening has not run its
+   * handler yet and is kept. Settles when the last refresh started has ended (at once when the
+   * list has no refresh handler or is not on screen).
    */
   callRefresh({ duration = CALL_REFRESH_MS }: { duration?: number } = {}): Promise<void> {
-    if (this.refreshWaiter) return this.refreshWaiter.promise;
-    if (!this.canRefresh()) return Promise.resolve();
-    const el = this.binding?.scrollElement();
+    if (!this.binding?.onRefresh) return Promise.resolve();
+    if (this.snap.header.mode === 'armed' && this.refreshWaiter) return this.refreshWaiter.promise;
+    const el = this.binding.scrollElement();
     if (el) el.scrollTop = 0;
-    return this.startRefresh(duration, false);
+    return this.startRefresh(duration, this.snap.firstRefreshing);
   }
 
   /** Starts a load now (even after "no more"); returns the running load's promise if one runs. */
@@ -289,7 +300,7 @@ export class ZYClassRefreshController {
 
   private canRefresh(): boolean {
     const m = this.snap.header.mode;
-    return !!this.binding?.onRefresh && (m === 'inactive' || m === 'drag') && !this.loadWaiter;
+    return !!this.binding?.onRefresh && (m === 'inactive' || m === 'drag');
   }
 
   private refreshBusy(): boolean {
@@ -299,18 +310,26 @@ export class ZYClassRefreshController {
 
   private startRefresh(openMs: number, first: boolean): Promise<void> {
     this.clearHeaderTimer();
-    const w = waiter();
+    // Whoever waits for a refresh that is started anew waits for the new one.
+    const w = this.refreshWaiter ?? waiter();
     this.refreshWaiter = w;
     const run = ++this.refreshRun;
     this.set({ header: { ...this.snap.header, mode: 'armed', zyProOverTriggerDistance: false, noMore: false }, firstRefreshing: first, openMs });
     this.headerLater(openMs, () => {
       if (run !== this.refreshRun) return;
-      this.set({ header: { ...this.snap.header, mode: 'refresh' } });
-      this.runHandler(this.binding?.onRefresh, () => run === this.refreshRun && this.snap.header.mode === 'refresh', (success) =>
-        this.finishRefresh({ success }),
-      );
+      // A page on its way is let in first; the refresh then replaces it.
+      if (this.loadWaiter) this.refreshAfterLoad = run;
+      else this.runRefreshHandler(run);
     });
     return w.promise;
+  }
+
+  private runRefreshHandler(run: number): void {
+    this.refreshAfterLoad = 0;
+    this.set({ header: { ...this.snap.header, mode: 'refresh' } });
+    this.runHandler(this.binding?.onRefresh, () => run === this.refreshRun && this.snap.header.mode === 'refresh', (success) =>
+      this.finishRefresh({ success }),
+    );
   }
 
   private startLoad(): Promise<void> {

@@ -21,7 +21,7 @@ const OVERSCAN = 4;
 export interface ZYClassHomeSchemeListState {
   /** Reloads page 1 with the filter and match type; settles once the request has been sent. */
   zyFunOnRefresh(playingWay: string, matchType: string): Promise<void>;
-  /** The filter of the last reload. */
+  /** The filter the rows were loaded with: a failed reload leaves it, so showing the tab tries again. */
   readonly zyProPlayingWay: string;
 }
 
@@ -48,6 +48,7 @@ export function ZYClassHomeSchemeList({ zyProFeedType, zyProPlayingWay, zyProSta
   const controller = useRefreshController();
   const [footer] = useState(() => new ZYClassBallFooter(FOOTER_GREY));
   const [zyProSchemes, setSchemes] = useState<SchemeListSchemeList[]>([]);
+  // What the rows were loaded with; further pages go on from it.
   const query = useRef({ playingWay: zyProPlayingWay, matchType: '足球', page: 1 });
   // A reload starts a new generation: replies of an older one (a page asked before it) are dropped.
   const generation = useRef(0);
@@ -57,11 +58,11 @@ export function ZYClassHomeSchemeList({ zyProFeedType, zyProPlayingWay, zyProSta
   const zyFunOnRefresh = useCallback(
     (playingWay: string, matchType: string): Promise<void> => {
       const gen = ++generation.current;
-      query.current = { playingWay, matchType, page: 1 };
       const sent = ZYClassApiManager.zyFunGetInstance().zyFunSchemeList(
         new ZYClassHttpCallBack(SchemeListEntity, {
           onSuccess: (reply) => {
             if (!live.current || gen !== generation.current) return;
+            query.current = { playingWay, matchType, page: 1 };
             controller.finishRefresh({ success: true });
             controller.resetLoadState();
             setSchemes(reply.schemeList ?? []);

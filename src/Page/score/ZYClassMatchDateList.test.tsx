@@ -163,7 +163,8 @@ describe('the match date list', () => {
     expect(dates[0]).toHaveAttribute('aria-selected', 'true');
     await user.click(dates[2]);
     act(() => lists()[0].answer([aMatch('100')]));
-    await kit.settle(400);
+    // The tap's own refresh: its header opens, then the list waits before it asks.
+    await kit.settle(700);
     expect(lists()).toHaveLength(2);
     expect(lists()[1].params.match_date).toBe(ZYClassDateUtils.zyFunAfterDays(lists()[0].params.match_date)[2]);
     act(() => lists()[1].answer([aMatch('200')]));

@@ -30,7 +30,6 @@ const GREY = 0xff666666;
 /** A first guess of a row's height in CSS px before it is measured. */
 const ESTIMATED_ROW_PX = 84;
 const OVERSCAN = 4;
-const HEADER_RETRY_MS = 100;
 
 /** What the status-tab page reaches on a list. */
 export interface ZYClassMatchDateListState {
@@ -144,32 +143,28 @@ export const ZYClassMatchDateList = forwardRef<ZYClassMatchDateListState, ZYClas
   const zyFunOnReFresh = async (): Promise<void> => {
     q.current.page = 1;
     await wait(LIST_REFRESH_WAIT_MS);
-    // A date, filter or mode change while page 1 is on its way asks again with the new query.
-    for (;;) {
-      if (!alive.current) return;
-      if (mode.current) return zyFunOnRefreshLeague();
-      const gen = ++generation.current;
-      const reply = await ask(zyFunMatchListParams(query(), 1));
-      if (!alive.current) return;
-      if (gen !== generation.current) continue;
-      if (reply === null) {
-        controller.finishRefresh({ success: false });
-        setLoaded(true);
-        return;
-      }
-      controller.finishRefresh({ success: true });
-      controller.resetLoadState();
-      q.current.page = 1;
-      list.current = reply;
-      kept.current.clear();
-      built.current.clear();
-      rowRefs.current.clear();
-      collectedFns.current.clear();
-      setMatches(reply);
-      setVersion((v) => v + 1);
+    if (!alive.current) return;
+    if (mode.current) return zyFunOnRefreshLeague();
+    const gen = ++generation.current;
+    const reply = await ask(zyFunMatchListParams(query(), 1));
+    // A date, filter or mode change since has started a refresh of its own.
+    if (!alive.current || gen !== generation.current) return;
+    if (reply === null) {
+      controller.finishRefresh({ success: false });
       setLoaded(true);
       return;
     }
+    controller.finishRefresh({ success: true });
+    controller.resetLoadState();
+    q.current.page = 1;
+    list.current = reply;
+    kept.current.clear();
+    built.current.clear();
+    rowRefs.current.clear();
+    collectedFns.current.clear();
+    setMatches(reply);
+    setVersion((v) => v + 1);
+    setLoaded(true);
   };
 
   const zyFunOnLoad = async (): Promise<void> => {
@@ -177,9 +172,8 @@ export const ZYClassMatchDateList = forwardRef<ZYClassMatchDateListState, ZYClas
     const reply = await ask(zyFunMatchListParams(query(), q.current.page + 1));
     if (!alive.current) return;
     if (gen !== generation.current) {
-      // A date or filter tapped while this page was on its way: page 1 of the new query instead.
+      // A date or filter tapped while this page was on its way: its refresh runs once this ends.
       controller.finishLoad({ success: true });
-      requestRefresh();
       return;
     }
     if (reply === null) {
@@ -196,23 +190,10 @@ export const ZYClassMatchDateList = forwardRef<ZYClassMatchDateListState, ZYClas
     controller.finishLoad({ success: true });
   };
 
-  /** Starts a programmatic refresh as soon as the container takes one. */
-  const requestRefresh = () => {
-    void controller.callRefresh();
-    // A running refresh asks again by itself, a running load hands over on its reply.
-    if (!alive.current || controller.isRefreshing || controller.isLoading) return;
-    // The header is still closing after the last refresh.
-    const t = setTimeout(() => {
-      waits.current.delete(t);
-      requestRefresh();
-    }, HEADER_RETRY_MS);
-    waits.current.add(t);
-  };
-
   /** A new query for the list: older replies no longer apply, and page 1 is asked again. */
   const restart = () => {
     generation.current += 1;
-    requestRefresh();
+    void controller.callRefresh();
   };
 
   const zyFunOnRefreshPassive = () => {
@@ -226,28 +207,25 @@ export const ZYClassMatchDateList = forwardRef<ZYClassMatchDateListState, ZYClas
   };
 
   const zyFunOnRefreshLeague = async (): Promise<void> => {
-    for (;;) {
-      if (!alive.current) return;
-      if (!mode.current) return zyFunOnReFresh();
-      const gen = ++generation.current;
-      const current = query();
-      const reply = await new Promise<LeagueNameEntity[] | null>((done) => {
-        void api.zyFunLeagueListByStatus(
-          new ZYClassHttpCallBack(LeagueFilterEntity, { onSuccess: (r) => done(r.leagueList ?? []), onError: () => done(null) }),
-          zyFunLeagueListParams(current),
-        );
-      });
-      if (!alive.current) return;
-      if (gen !== generation.current) continue;
-      if (reply === null) {
-        controller.finishRefresh({ success: false });
-        return;
-      }
-      controller.finishRefresh({ success: true });
-      const date = current.dates[current.selected];
-      setCards((was) => ({ built: (was?.built ?? 0) + 1, date, leagues: zyFunOrderLeagues(zyFunLeagueNameOf(current), reply) }));
+    if (!alive.current) return;
+    if (!mode.current) return zyFunOnReFresh();
+    const gen = ++generation.current;
+    const current = query();
+    const reply = await new Promise<LeagueNameEntity[] | null>((done) => {
+      void api.zyFunLeagueListByStatus(
+        new ZYClassHttpCallBack(LeagueFilterEntity, { onSuccess: (r) => done(r.leagueList ?? []), onError: () => done(null) }),
+        zyFunLeagueListParams(current),
+      );
+    });
+    // A date, filter or mode change since has started a refresh of its own.
+    if (!alive.current || gen !== generation.current) return;
+    if (reply === null) {
+      controller.finishRefresh({ success: false });
       return;
     }
+    controller.finishRefresh({ success: true });
+    const date = current.dates[current.selected];
+    setCards((was) => ({ built: (was?.built ?? 0) + 1, date, leagues: zyFunOrderLeagues(zyFunLeagueNameOf(current), reply) }));
   };
 
   /** The container's refresh action: that of the mode the list is in when it runs. */

@@ -97,6 +97,8 @@ export function ZYClassBuySchemeListPage({ zyProIsOver }: ZYClassBuySchemeListPa
   const chooseChip = (i: number) => {
     filterRef.current = i;
     setFilter(i);
+    // Whatever is on its way was asked for another chip.
+    generation.current += 1;
     void controller.callRefresh({ duration: CHIP_REFRESH_MS });
   };
 

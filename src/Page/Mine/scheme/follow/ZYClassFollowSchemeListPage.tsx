@@ -53,6 +53,8 @@ export function ZYClassFollowSchemeListPage({ zyProIsOver, zyProState }: ZYClass
   const [edit, setEdit] = useState(false);
   const [, redraw] = useState(0);
   const page = useRef(1);
+  // A refresh started anew (after a removal) drops the replies asked for before it.
+  const generation = useRef(0);
   const alive = useRef(true);
   const rowsNow = useRef(rows);
   rowsNow.current = rows;
@@ -69,16 +71,18 @@ export function ZYClassFollowSchemeListPage({ zyProIsOver, zyProState }: ZYClass
   const zyFunOnRefresh = (): Promise<void> =>
     new Promise((done) => {
       page.current = 1;
+      const gen = ++generation.current;
       void api.zyFunSchemeList(
         new ZYClassHttpCallBack(SchemeListEntity, {
           onSuccess: (reply) => {
+            if (gen !== generation.current) return done();
             zyProRefreshController.finishRefresh({ success: true });
             zyProRefreshController.resetLoadState();
             if (alive.current) setRows(reply.schemeList ?? []);
             done();
           },
           onError: () => {
-            zyProRefreshController.finishRefresh({ success: false });
+            if (gen === generation.current) zyProRefreshController.finishRefresh({ success: false });
             done();
           },
         }),
@@ -89,9 +93,11 @@ export function ZYClassFollowSchemeListPage({ zyProIsOver, zyProState }: ZYClass
   const zyFunOnMore = (): Promise<void> =>
     new Promise((done) => {
       const asked = page.current;
+      const gen = generation.current;
       void api.zyFunSchemeList(
         new ZYClassHttpCallBack(SchemeListEntity, {
           onSuccess: (reply) => {
+            if (gen !== generation.current) return done();
             const more = reply.schemeList ?? [];
             const step = zyFunNextPageStep(asked, { rows: more.length });
             page.current = step.page;
@@ -100,7 +106,7 @@ export function ZYClassFollowSchemeListPage({ zyProIsOver, zyProState }: ZYClass
             done();
           },
           onError: () => {
-            zyProRefreshController.finishLoad({ success: false });
+            if (gen === generation.current) zyProRefreshController.finishLoad({ success: false });
             done();
           },
         }),
