@@ -240,6 +240,12 @@ describe('an idle list', () => {
     await topRoute(collected.page).getByRole('checkbox', { name: '全选' }).waitFor();
     measured.push(await shot(collected.page, 'collected-edit'));
 
+    const ledger = await openMineScreen(app, '10001', '立即充值', '充值');
+    await topRoute(ledger.page).getByRole('button', { name: '查看明细' }).click();
+    await screenTitled(ledger.page, '余额明细');
+    await topRoute(ledger.page).getByRole('listitem').first().waitFor();
+    measured.push(await shot(ledger.page, 'ledger'));
+
     const { page } = await openScore(app);
     await sortScoreByLeague(page);
     await panel(page).getByRole('region').first().waitFor();
