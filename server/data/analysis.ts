@@ -279,6 +279,8 @@ export function textLive(m: Match, now: number) {
   const e = (now - m.kickoff) / 60_000;
   const state = liveState(m, now);
   if (e < 0 || state.status === 'abnormal' && m.abnormal?.desc !== '腰斩') return [];
+  // While the feed sends a kicked-off match without its status, it sends no events either (the row shows none).
+  if (m.stuck && !state.isOver) return [];
   const all = m.sport === 'football' ? footballLines(m) : m.sport === 'basketball' ? basketballLines(m) : esportsLines(m);
   const until = m.abnormal?.desc === '腰斩' ? Math.min(e, footballElapsedOf(m.abnormal.atMinute ?? 30)) : e;
   const shown = all.filter((l) => l.at <= until).sort((a, b) => a.at - b.at);
