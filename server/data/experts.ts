@@ -380,18 +380,27 @@ function settleByRecord(drafts: Draft[], experts: Map<string, Expert>, now: numb
   const waysOf = (d: Draft) => [d.ways[d.k % d.ways.length], ...d.ways.filter((w) => w !== d.ways[d.k % d.ways.length])];
   const double = (d: Draft, way: PlayWay) => way.guess_type === '竞彩' && d.k % 5 === 4;
 
+  const upcoming = new Map<string, number>();
+  for (const d of coming) upcoming.set(d.scheme.expertId, (upcoming.get(d.scheme.expertId) ?? 0) + 1);
   settled.sort((a, b) => endOf(b) - endOf(a) || Number(b.scheme.id) - Number(a.scheme.id));
   const dropped = new Set<Scheme>();
   for (const d of settled) {
     const rng = Rng.of('settle', d.scheme.id);
     const busy = onMatch.get(d.match.id) ?? new Set<string>();
     let done = false;
-    // The drafted expert first, then the others of the sport in the draft's order.
-    for (let i = 0; i < d.pool.length && !done; i++) {
-      const e = d.pool[(d.k + i) % d.pool.length];
+    // The drafted expert first, then the others of the sport in the draft's order; once the named
+    // results are met, the older records take the rest, the one with the fewest schemes first.
+    const count = (e: Expert) => taken.get(e.userId)?.length ?? 0;
+    const load = (e: Expert) => count(e) + (upcoming.get(e.userId) ?? 0);
+    const inOrder = d.pool.map((_, i) => d.pool[(d.k + i) % d.pool.length]);
+    const candidates = [
+      ...inOrder.filter((e) => count(e) < named(e)),
+      ...inOrder.filter((e) => count(e) >= named(e) && open(e)).sort((a, b) => load(a) - load(b)),
+    ];
+    for (const e of candidates) {
+      if (done) break;
       if (busy.has(e.userId)) continue;
-      const j = taken.get(e.userId)?.length ?? 0;
-      if (j >= named(e) && !open(e)) continue;
+      const j = count(e);
       const current = newestFirst.get(e.userId)![j]?.result;
       for (const way of waysOf(d)) {
         const side = winningSide(way, d.match)!;

@@ -242,6 +242,13 @@ export interface PlayWay {
 
 export const PRICE_LIST = ['0', '18', '28', '38', '58', '88'];
 
+/** A football match's totals line in goals ("2", "2.25", "2.5", ...), from its first bookmaker's opening line. */
+function totalsLine(m: Match): string {
+  const text = oddsOf(m).get('大小')?.[0]?.init.line ?? '2.5';
+  const parts = text.split('/').map(Number);
+  return String(parts.reduce((a, b) => a + b, 0) / parts.length);
+}
+
 /** The play ways an expert may publish on for this match (none for some matches). */
 export function playWaysOf(m: Match): PlayWay[] {
   const rng = Rng.of('ways', m.id);
@@ -270,7 +277,8 @@ export function playWaysOf(m: Match): PlayWay[] {
         guess_type: '亚盘', playing_way: '让球胜负', add_score: String(Math.round(edge * 6) / 4), add_score_desc: handicapText(Math.round(edge * 6) / 4),
         win_odds_one: rng.chance(0.3) ? '0.65' : fix2(0.8 + rng.float(0, 0.2)), win_odds_two: fix2(0.82 + rng.float(0, 0.2)),
       }),
-      way({ guess_type: '亚盘', playing_way: '大小球', mid_score: '2.5', win_odds_one: fix2(0.85 + rng.float(0, 0.15)), win_odds_two: fix2(0.85 + rng.float(0, 0.15)) }),
+      // The totals line of the match's own odds (its first bookmaker's opening line).
+      way({ guess_type: '亚盘', playing_way: '大小球', mid_score: totalsLine(m), win_odds_one: fix2(0.85 + rng.float(0, 0.15)), win_odds_two: fix2(0.85 + rng.float(0, 0.15)) }),
     ];
     pool = m.league.lottery ? pool : [pool[2], pool[3], pool[1]];
   } else if (m.sport === 'basketball') {
