@@ -47,8 +47,8 @@ function marginChances(edge: number): (k: number) => number {
     for (let i = 1; i <= k; i++) p *= l / i;
     return p;
   });
-  const home = poisson(Math.max(0.4, 1.4 + 0.6 * edge));
-  const away = poisson(Math.max(0.4, 1.1 - 0.55 * edge));
+  const home = poisson(Math.max(0.5, 1.3 + 0.4 * edge));
+  const away = poisson(Math.max(0.5, 1.1 - 0.35 * edge));
   return (k) => home.reduce((sum, p, h) => sum + (h - k >= 0 && h - k <= 10 ? p * away[h - k] : 0), 0);
 }
 
