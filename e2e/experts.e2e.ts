@@ -74,7 +74,7 @@ describe('the experts', () => {
     await expertTab(page).getByRole('tab', { name: '足球', selected: true }).waitFor();
     await expect(football.getByRole('list', { name: '连红榜全周期' }).isVisible()).resolves.toBe(true);
 
-    // 意甲铁粉 (20010) has 22 schemes: a second page of two, then an empty one.
+    // 意甲铁粉 (20010) has more schemes than one page: a second page, then an empty one.
     await football.getByRole('tab', { name: '胜率榜' }).click();
     const rows = football.getByRole('list', { name: '胜率榜近期' });
     await rows.getByRole('listitem').first().waitFor();

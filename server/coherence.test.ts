@@ -6,7 +6,7 @@ import { zyFunRankBadge } from '@/Page/home/homeRules';
 import { zyFunSchemeStat } from '@/Page/scheme/schemeRowRules';
 import { formatDate, parseZoned } from './core/clock.ts';
 import { analysisOf, textLive } from './data/analysis.ts';
-import { TEAMS } from './data/catalog.ts';
+import { LEAGUES, TEAMS } from './data/catalog.ts';
 import { liveState } from './data/matches.ts';
 import { oddsListReply } from './data/odds.ts';
 import { FROZEN_AT, useStandIn, type Client } from './test/client.ts';
@@ -300,4 +300,272 @@ describe('the seeded world', () => {
       expect(await res.text(), url).toContain('<link rel="icon"');
     }
   });
+
+  // ---------------------------------------------------------------- records, tables, odds, filters, feed
+  const HOURS = [
+    ['at 20:00', FROZEN_AT],
+    ['at 00:40', Date.UTC(2026, 2, 13, 16, 40)],
+    ['at 10:15', Date.UTC(2026, 2, 14, 2, 15)],
+    ['at 23:20', Date.UTC(2026, 2, 14, 15, 20)],
+  ] as const;
+  const dates = (at: number) => Array.from({ length: 13 }, (_, i) => formatDate(at + (i - 6) * DAY));
+  const dayList = (date: string, matchType: string, fetchType = 'all') => allPages(c, 'sport/match/guess_match_list', 'guess_match_list',
+    { match_date: date, fetch_type: fetchType, match_type: matchType, league_name: '', is_lottery: '', is_first_level: '' });
+
+  /** The side that won a scheme's play way, from its match's score and line, in the scheme's pick codes; null where the score cannot tell. */
+  function sideFromScore(s: Row, g: Row): string | null {
+    if (g.is_over !== '1') return null;
+    const [h, a] = [Number(g.score_one), Number(g.score_two)];
+    const sign = (x: number) => (x > 0 ? '1' : x < 0 ? '2' : '');
+    const way = s.playing_way;
+    if (way === '总击杀' || way === '总时长') return null;
+    // Over-and-under picks are stored "2" over, "1" under.
+    if (way.includes('大小')) return ({ 1: '2', 2: '1', '': '' } as Record<string, string>)[sign(h + a - Number(s.mid_score))];
+    if (s.guess_type === '竞彩') return sign(h - a + Number(s.add_score)) || '0';
+    return sign(g.match_type === '足球' ? h - a - Number(s.add_score) : h - a + Number(s.add_score));
+  }
+
+  it.each(HOURS)('stamps each expert\'s settled schemes, newest first, with his results, each as its match\'s score gives it, in a world made %s', async (_label, at) => {
+    await c.hook('clock', { freezeAt: at });
+    const problems: string[] = [];
+    const settledOf = (rows: Row[]) => rows.filter((r) => r.is_win !== '-1');
+    const stamps = new Map<string, string>();
+    let settledSeen = 0;
+    for (const id of world().experts.keys()) {
+      const info = (await c.get('sport/expert/expert_info', { expert_uid: id })).data.expert_info as Row;
+      const history = settledOf(await allPages(c, 'sport/scheme/scheme_list', 'scheme_list', { fetch_type: 'expert', expert_uid: id, is_over: '1' }));
+      settledSeen += history.length;
+      const newestFirst = [...info.last_10_result].reverse().join('');
+      const shown = history.map((r) => r.is_win).join('');
+      // The newest settled schemes are the newest results; an expert with fewer than ten results has no more schemes than results.
+      if (shown.slice(0, newestFirst.length) !== newestFirst.slice(0, shown.length)) problems.push(`${id} ${info.nick_name}: results ${info.last_10_result}, schemes newest first ${shown}`);
+      if (newestFirst.length < 10 && shown.length > newestFirst.length) problems.push(`${id}: ${shown.length} settled schemes, ${newestFirst.length} results`);
+      for (const r of history) stamps.set(r.scheme_id, r.is_win);
+
+      // Every scheme as its expert reads it: picks, the side that won and the result agree with the match.
+      const token = await c.login(id);
+      const bySide = new Map<string, Row[]>();
+      for (const r of await allPages(c, 'sport/scheme/scheme_list', 'scheme_list', { fetch_type: 'mine' }, token)) {
+        const d = (await c.get('sport/scheme/scheme_detail', { scheme_id: r.scheme_id }, token)).data;
+        const s = d.scheme as Row;
+        if (s.is_win === '-1') continue;
+        const side = sideFromScore(s, d.guess_match as Row);
+        if (side !== null && side !== s.which_win) problems.push(`${s.scheme_id} ${s.playing_way} ${s.add_score}${s.mid_score} on ${d.guess_match.score_one}-${d.guess_match.score_two}: won ${s.which_win}, the score says ${side}`);
+        const expected = s.which_win === '' ? '2' : [s.support_which, s.support_which2].includes(s.which_win) ? '1' : '0';
+        if (s.is_win !== expected) problems.push(`${s.scheme_id}: picks ${s.support_which}/${s.support_which2}, won ${s.which_win}, stamped ${s.is_win}`);
+        const key = `${s.guess_match_id} ${s.playing_way}`;
+        bySide.set(key, [...(bySide.get(key) ?? []), s]);
+        // The publishing expert's centre lists the same stamps.
+        if (stamps.has(s.scheme_id) && stamps.get(s.scheme_id) !== s.is_win) problems.push(`${s.scheme_id}: ${stamps.get(s.scheme_id)} in his history, ${s.is_win} in his centre`);
+      }
+      // Opposite picks of one play way on one match are never both hits (collected over all experts below).
+      for (const [key, list] of bySide) stamps.set(`way ${id} ${key}`, JSON.stringify(list.map((s) => [s.support_which, s.support_which2, s.is_win])));
+    }
+    const ways = new Map<string, [string, string, string][]>();
+    for (const [key, value] of stamps) {
+      if (!key.startsWith('way ')) continue;
+      const way = key.split(' ').slice(2).join(' ');
+      ways.set(way, [...(ways.get(way) ?? []), ...JSON.parse(value)]);
+    }
+    for (const [way, picks] of ways) {
+      const hits = picks.filter((p) => p[2] === '1');
+      for (const x of hits) for (const y of hits) {
+        const overlap = [x[0], x[1]].some((p) => p !== '-1' && [y[0], y[1]].includes(p));
+        if (!overlap) problems.push(`${way}: opposite picks ${x[0]}/${x[1]} and ${y[0]}/${y[1]} both hit`);
+      }
+    }
+    // What 10001 bought shows the stamps of the experts' histories.
+    const bought = await allPages(c, 'sport/scheme/scheme_list', 'scheme_list', { fetch_type: 'my_bought' }, await c.login('10001'));
+    for (const r of settledOf(bought)) if (stamps.get(r.scheme_id) !== r.is_win) problems.push(`bought ${r.scheme_id}: ${r.is_win}, history ${stamps.get(r.scheme_id)}`);
+    expect(problems).toEqual([]);
+    expect(settledSeen).toBeGreaterThan(200);
+    expect(settledOf(bought).length).toBeGreaterThan(0);
+  }, 60_000);
+
+  it('keeps league tables of their own sport: basketball without draws and with basketball scores, each ranked by its measure, games alike', async () => {
+    const problems: string[] = [];
+    const tables = new Map<string, Map<string, Map<string, Row>>>(); // league -> type -> team -> row
+    const seen = new Set<string>();
+    for (const [matchType, sport] of [['足球', 'football'], ['篮球', 'basketball']] as const) {
+      for (const date of dates(FROZEN_AT)) {
+        for (const g of await dayList(date, matchType)) {
+          const a = (await c.get('sport/match/analyse', { guess_match_id: g.guess_match_id })).data;
+          for (const r of a.team_points_list as Row[]) {
+            const key = `${sport} ${r.league_name}`;
+            const byType = tables.get(key) ?? new Map<string, Map<string, Row>>();
+            tables.set(key, byType);
+            const rows = byType.get(r.type) ?? new Map<string, Row>();
+            byType.set(r.type, rows);
+            const before = rows.get(r.team_name);
+            if (before && JSON.stringify(before) !== JSON.stringify(r)) problems.push(`${key} ${r.team_name} ${r.type}: two different rows`);
+            rows.set(r.team_name, r);
+          }
+          const rank = (name: string) => tables.get(`${sport} ${g.league_name}`)?.get('总')?.get(name)?.ranking;
+          if (g.ranking_one && rank(g.team_one) !== g.ranking_one) problems.push(`${g.guess_match_id}: row ranks ${g.team_one} ${g.ranking_one}, the table ${rank(g.team_one)}`);
+          seen.add(sport);
+        }
+      }
+    }
+    for (const [key, byType] of tables) {
+      const basketball = key.startsWith('basketball');
+      const measure = (r: Row) => (basketball ? Number(r.win_rate) : Number(r.points));
+      for (const [type, rows] of byType) {
+        const ordered = [...rows.values()].sort((x, y) => Number(x.ranking) - Number(y.ranking));
+        for (let i = 1; i < ordered.length; i++) {
+          if (measure(ordered[i]) > measure(ordered[i - 1])) problems.push(`${key} ${type}: #${ordered[i].ranking} ${ordered[i].team_name} above #${ordered[i - 1].ranking}`);
+        }
+        for (const r of rows.values()) {
+          const n = Number(r.match_num);
+          if (Number(r.win_num) + Number(r.draw_num) + Number(r.lose_num) !== n) problems.push(`${key} ${r.team_name} ${type}: games do not add up`);
+          if (basketball && r.draw_num !== '0') problems.push(`${key} ${r.team_name} ${type}: ${r.draw_num} draws`);
+          const perGame = Number(r.score) / Math.max(1, n);
+          if (basketball ? perGame < 70 || perGame > 140 : perGame > 5) problems.push(`${key} ${r.team_name} ${type}: ${perGame.toFixed(1)} a game`);
+          const points = basketball ? 2 * Number(r.win_num) + Number(r.lose_num) : 3 * Number(r.win_num) + Number(r.draw_num);
+          if (Number(r.points) !== points) problems.push(`${key} ${r.team_name} ${type}: ${r.points} points`);
+          const home = byType.get('主')?.get(r.team_name);
+          const away = byType.get('客')?.get(r.team_name);
+          if (type === '总' && home && away) {
+            for (const f of ['match_num', 'win_num', 'draw_num', 'lose_num', 'score', 'lose_score']) {
+              if (Number(home[f]) + Number(away[f]) !== Number(r[f])) problems.push(`${key} ${r.team_name}: 主 and 客 ${f} do not add up to 总`);
+            }
+          }
+        }
+        if (type === '总') {
+          const games = [...rows.values()].map((r) => Number(r.match_num));
+          if (Math.max(...games) - Math.min(...games) > 1) problems.push(`${key}: games ${Math.min(...games)} to ${Math.max(...games)}`);
+        }
+      }
+    }
+    expect(problems).toEqual([]);
+    expect(seen).toEqual(new Set(['football', 'basketball']));
+  }, 60_000);
+
+  it.each(HOURS)('lets every team play at most once a day, in a world made %s', async (_label, at) => {
+    await c.hook('clock', { freezeAt: at });
+    const twice: string[] = [];
+    for (const matchType of ['足球', '篮球', 'lol']) {
+      for (const date of dates(at)) {
+        const seen = new Map<string, string>();
+        for (const g of await dayList(date, matchType)) {
+          for (const [id, name] of [[g.team_one_id, g.team_one], [g.team_two_id, g.team_two]]) {
+            if (seen.has(id)) twice.push(`${date} ${name}: ${seen.get(id)} and ${g.guess_match_id}`);
+            seen.set(id, g.guess_match_id);
+          }
+        }
+      }
+    }
+    expect(twice).toEqual([]);
+  });
+
+  it('counts in the league filter exactly the day\'s matches it can choose, leaving no league out', async () => {
+    const problems: string[] = [];
+    const unnamedInitial: string[] = [];
+    for (const matchType of ['足球', '篮球', 'lol']) {
+      for (const date of dates(FROZEN_AT)) {
+        for (const fetchType of ['all', 'not_started', 'over']) {
+          for (const lottery of ['', '1']) {
+            const params = { page: '1', match_date: date, fetch_type: fetchType, match_type: matchType, is_lottery: lottery };
+            const reply = (await c.get('sport/match/league_list_by_status', params)).data;
+            const leagues = reply.league_list as Row[];
+            const hidden = (reply.hot_league_list as string[]).filter((name) => leagues.some((l) => l.league_name === name));
+            if (hidden.length) problems.push(`${date} ${matchType} ${fetchType}: leaves out ${hidden.join(',')}`);
+            // The filter adds each league's cnt, or 1 for an empty one.
+            const counted = leagues.reduce((sum, l) => sum + (l.cnt === '' || l.cnt === undefined ? 1 : Number(l.cnt)), 0);
+            const listed = await allPages(c, 'sport/match/guess_match_list', 'guess_match_list', { ...params, league_name: '', is_first_level: '' });
+            if (counted !== listed.length) problems.push(`${date} ${matchType} ${fetchType} ${lottery}: counts ${counted}, lists ${listed.length}`);
+            for (const l of leagues) if (!/^\d+$/.test(l.cnt ?? '')) problems.push(`${date} ${l.league_name}: cnt "${l.cnt}"`);
+            unnamedInitial.push(...leagues.filter((l) => l.pinyin_initial === '').map((l) => l.league_name));
+          }
+        }
+      }
+    }
+    expect(problems).toEqual([]);
+    // Named: the leagues sent without an initial (listed under "#").
+    expect(new Set(unnamedInitial)).toEqual(new Set(['U23亚洲杯', 'NBL1']));
+  }, 60_000);
+
+  it('prices odds as odds: a given goal dearer for the home side, opening draws that differ, the lines the named matches keep', async () => {
+    const problems: string[] = [];
+    let compared = 0;
+    for (const date of dates(FROZEN_AT)) {
+      for (const g of await dayList(date, '足球')) {
+        const ways = (await c.get('sport/match/scheme_conf', { guess_match_id: g.guess_match_id })).data.playing_way_list as Row[];
+        const plain = ways.find((w) => w.playing_way === '胜平负');
+        const given = ways.find((w) => w.playing_way === '让球胜平负');
+        if (plain && given) {
+          compared++;
+          // "-1": the home side gives a goal, so its win is dearer and the away win cheaper; "+1" the other way round.
+          const gives = Number(given.add_score) < 0;
+          const [h0, a0, h1, a1] = [plain.win_odds_one, plain.win_odds_two, given.win_odds_one, given.win_odds_two].map(Number);
+          if (gives ? !(h1 > h0 && a1 < a0) : !(h1 < h0 && a1 > a0)) problems.push(`${g.guess_match_id} 让球${given.add_score}: home ${h0}→${h1}, away ${a0}→${a1}`);
+        }
+        const odds = (await c.get('sport/match/odds_list', { guess_match_id: g.guess_match_id })).data.odds_list['欧赔'] as Row[];
+        const draws = new Set(odds.map((l) => l.init_draw_odds).filter(Boolean));
+        if (odds.length >= 3 && draws.size < 2) problems.push(`${g.guess_match_id}: every company opens the draw at ${[...draws]}`);
+      }
+    }
+    // Of today's named matches only 106005 lacks its 亚盘 and only 106006 its 大小.
+    const named = (await c.get('sport/match/guess_match_list', { fetch_type: 'guess_match', guess_match_id: Array.from({ length: 21 }, (_, i) => String(106001 + i)).join(';') })).data.guess_match_list as Row[];
+    const lacking = named.flatMap((g) => [...('ya_pan' in g ? [] : [`${g.guess_match_id} ya_pan`]), ...('da_xiao' in g ? [] : [`${g.guess_match_id} da_xiao`])]);
+    expect(problems).toEqual([]);
+    expect(compared).toBeGreaterThan(100);
+    expect(lacking.filter((x) => !/^1060(1[2-4])/.test(x))).toEqual(['106005 ya_pan', '106006 da_xiao']);
+  }, 60_000);
+
+  it.each([
+    ['corners', 'a row\'s corners are the corners its text live tells'],
+    ['topics', 'a topic\'s posts speak of no competition of another sport'],
+    ['e-sports', 'the two teams of an e-sports match are two clubs'],
+    ['feed video', 'a feed video plays a clip other than the live one'],
+  ])('%s: %s', async (kind) => {
+    const problems: string[] = [];
+    if (kind === 'corners') {
+      for (const advance of [0, 25 * 60_000]) {
+        if (advance) await c.hook('clock', { advanceMs: advance, keepWorld: true });
+        for (const g of await dayList(formatDate(FROZEN_AT), '足球')) {
+          if (g.status === 'not_started' || g.status === 'abnormal' && g.status_desc !== '腰斩') continue;
+          const lines = (await c.get('sport/match/get_text_live', { guess_match_id: g.guess_match_id })).data as Row[];
+          const told = lines.filter((l) => l.msg.endsWith('获得角球。')).length;
+          const counted = g.corner === '' ? 0 : g.corner.split('-').reduce((s, x) => s + Number(x), 0);
+          if (told !== counted) problems.push(`${g.guess_match_id} at +${advance / 60_000}: corner "${g.corner}", text live tells ${told}`);
+        }
+      }
+    }
+    if (kind === 'topics') {
+      const sportOfName = new Map<string, string>(LEAGUES.map((l) => [l.name, l.sport]));
+      sportOfName.set('电竞', 'esports');
+      const spoken = (text: string) => new Set([...sportOfName].filter(([name]) => text.includes(name)).map(([, sport]) => sport));
+      for (const t of (await c.get('sport/conf/get_topic')).data.topic_list as Row[]) {
+        const own = spoken(`${t.topic_title}${t.topic_detail}`);
+        const posts = (await c.get('sport/user/circle_info_list', { ref_circle_info_id: '0', topzy_title: t.topic_title })).data.circle_info_list as Row[];
+        if (!posts.length) problems.push(`${t.topic_title}: no posts`);
+        for (const p of posts) {
+          const other = [...spoken(`${p.title}${p.content}`)].filter((sport) => !own.has(sport));
+          if (other.length) problems.push(`${t.topic_title}: "${p.title}" speaks of ${other.join(',')}`);
+        }
+      }
+    }
+    if (kind === 'e-sports') {
+      const club = (name: string) => name.replace(/(电竞|战队| Gaming|EG)$/, '');
+      const names = new Map<string, string>();
+      for (const date of dates(FROZEN_AT)) {
+        for (const g of await dayList(date, 'lol')) {
+          if (club(g.team_one) === club(g.team_two)) problems.push(`${g.guess_match_id}: ${g.team_one} vs ${g.team_two}`);
+          for (const name of [g.team_one, g.team_two]) {
+            if (names.has(club(name)) && names.get(club(name)) !== name) problems.push(`${name} and ${names.get(club(name))}`);
+            names.set(club(name), name);
+          }
+        }
+      }
+    }
+    if (kind === 'feed video') {
+      const feed = (await c.get('sport/user/info_flow', { info_flow_type: 'video', ref_info_flow_key: '', direction: '' })).data.info_flow_list as Row[];
+      const video = feed.find((i) => i.info_flow_type === 'video' && i.page_url)!;
+      const src = /<video src="([^"]+)"/.exec(await (await fetch(video.page_url)).text())![1];
+      const clip = Buffer.from(await (await fetch(new URL(src, video.page_url))).arrayBuffer());
+      const live = Buffer.from(await (await fetch(c.url('video/live/106001.mp4'))).arrayBuffer());
+      if (clip.equals(live)) problems.push('the feed plays the live clip, 直播 mark and all');
+    }
+    expect(problems).toEqual([]);
+  }, 60_000);
 });

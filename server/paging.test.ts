@@ -44,7 +44,8 @@ describe('paging', () => {
     const leagues = (await c.get('sport/match/league_list_by_status', { ...base, page: '1', is_lottery: '1', league_name: '英超' })).data;
     expect(leagues.league_list.find((l: { league_name: string }) => l.league_name === '英超').check).toBe(true);
     expect(leagues.league_list.find((l: { league_name: string }) => l.league_name === '德乙')).toBeUndefined();
-    expect(leagues.hot_league_list).toContain('英超');
+    // The filter leaves out the leagues named here: none, so 英超 stays choosable.
+    expect(leagues.hot_league_list).toEqual([]);
   });
 
   it('pages the ledger by the last entry\'s id', async () => {

@@ -1,11 +1,11 @@
-// Renders the stand-in's live match clip (a broadcast view of a pitch with players passing the ball)
-// and writes public/assets/video/video_live.webm (VP9) and video_live.m4v (H.264). The stand-in serves
-// it as the video of its live matches and in its feed pages.
-// Run: node --import tsx scripts/assets/liveVideo.ts   (Chromium draws and encodes it)
-import { recordClipMain } from './recordClip.ts';
+// Renders the stand-in's match clip (a broadcast view of a pitch with players passing the ball) twice:
+// public/assets/video/video_live.webm (VP9) and .m4v (H.264) with the blinking 直播 mark, the video of
+// its live matches, and video_feed.* without it, the video of its feed pages (nothing there is live).
+// Run: node --import tsx scripts/assets/liveVideo.ts [live|feed]   (Chromium draws and encodes them; both by default)
+import { recordClip } from './recordClip.ts';
 
-/** The drawing, run in the page: `phase` goes from 0 to 1 over one loop. */
-function pageScript() {
+/** The drawing, run in the page: `phase` goes from 0 to 1 over one loop; `live` adds the live mark. */
+function pageScript(live?: boolean) {
   const TAU = Math.PI * 2;
   // Players of both sides, each circling a spot of his own once or twice a loop.
   const players = Array.from({ length: 14 }, (_, i) => ({
@@ -85,6 +85,7 @@ function pageScript() {
     ctx.font = "bold 15px 'Noto Sans CJK SC', sans-serif";
     ctx.textBaseline = 'middle';
     ctx.fillText('澄峰体育', 30, 26);
+    if (!live) return;
     ctx.fillStyle = `rgba(227, 73, 75, ${(0.55 + 0.45 * Math.cos(TAU * phase * 2)).toFixed(3)})`;
     ctx.beginPath();
     ctx.arc(w - 64, 25, 5, 0, TAU);
@@ -96,4 +97,12 @@ function pageScript() {
   return { draw };
 }
 
-recordClipMain({ name: 'video_live', pageScript, width: 640, height: 360, fps: 25, seconds: 4, bitrate: 600_000 });
+const clip = { pageScript, width: 640, height: 360, fps: 25, seconds: 4, bitrate: 600_000 };
+const only = process.argv[2];
+(async () => {
+  if (only !== 'feed') await recordClip({ ...clip, name: 'video_live', arg: true });
+  if (only !== 'live') await recordClip({ ...clip, name: 'video_feed', arg: false });
+})().catch((e: unknown) => {
+  console.error(e);
+  process.exit(1);
+});

@@ -13,8 +13,10 @@ const videoDir = join(root, 'public/assets/video');
 export interface Clip {
   /** File stem: `${name}.webm`, `${name}.m4v`, `${name}_poster.webp`. */
   name: string;
-  /** Runs in the page and returns `{ draw(ctx, w, h, phase) }`; `phase` goes from 0 to 1 over one loop. */
-  pageScript: () => unknown;
+  /** Runs in the page (given `arg`) and returns `{ draw(ctx, w, h, phase) }`; `phase` goes from 0 to 1 over one loop. */
+  pageScript: (arg?: never) => unknown;
+  /** A JSON value handed to `pageScript`, for variants of one drawing. */
+  arg?: unknown;
   width: number;
   height: number;
   fps: number;
@@ -33,7 +35,7 @@ export async function recordClip(clip: Clip): Promise<void> {
     const page = await browser.newPage();
     await page.setContent('<!doctype html><canvas id="c"></canvas>');
     // tsx keeps function names through a helper the page lacks.
-    await page.addScriptTag({ content: `var __name = (f) => f; window.__clip = (${clip.pageScript.toString()})();` });
+    await page.addScriptTag({ content: `var __name = (f) => f; window.__clip = (${clip.pageScript.toString()})(${JSON.stringify(clip.arg ?? null)});` });
 
     const record = (job: Job): Promise<Buffer> =>
       page

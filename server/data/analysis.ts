@@ -1,41 +1,96 @@
 // Match analysis (standings, head-to-head, recent and coming matches), text live and the forecast
 // base votes. Derived from the match and its teams, so nothing here needs state.
 import { formatDate, formatDateTime } from '../core/clock.ts';
-import { leagueById, type Team } from './catalog.ts';
+import { leagueById, TEAMS, type Team } from './catalog.ts';
 import { footballElapsedOf, liveState, type Match } from './matches.ts';
 import { oddsOf } from './odds.ts';
 import { Rng } from './random.ts';
 
 const DAY = 24 * 3600_000;
 
-function tableRows(team: Team, leagueName: string, teamsInLeague: number) {
-  const rng = Rng.of('table', team.id);
-  const played = rng.int(18, 30);
-  const strength = 1 - (team.rank - 1) / Math.max(1, teamsInLeague - 1); // 1 best .. 0 worst
-  const split = (n: number): [number, number, number] => {
-    const w = Math.round(n * (0.2 + 0.55 * strength) + rng.int(-1, 1));
-    const d = Math.max(0, Math.round(n * 0.25) + rng.int(-1, 1));
-    const win = Math.max(0, Math.min(n, w));
-    const draw = Math.min(n - win, d);
-    return [win, draw, n - win - draw];
+interface TeamRecord { n: number; w: number; d: number; l: number; scored: number; conceded: number }
+
+const add = (a: TeamRecord, b: TeamRecord): TeamRecord => ({
+  n: a.n + b.n, w: a.w + b.w, d: a.d + b.d, l: a.l + b.l, scored: a.scored + b.scored, conceded: a.conceded + b.conceded,
+});
+
+// Football ranks by points (3 a win, 1 a draw); basketball by win rate, with no draws and 2 points a
+// win and 1 a loss, so with the same games played both measures give the same order.
+const pointsOf = (r: TeamRecord, basketball: boolean) => (basketball ? r.w * 2 + r.l : r.w * 3 + r.d);
+const measure = (r: TeamRecord, basketball: boolean) => (basketball ? r.w / Math.max(1, r.n) : pointsOf(r, false));
+const better = (basketball: boolean) => (a: TeamRecord, b: TeamRecord) => measure(b, basketball) - measure(a, basketball)
+  || (b.scored - b.conceded) - (a.scored - a.conceded) || b.scored - a.scored;
+
+/**
+ * A league's table: home and away records of every team, worked out once per league, so every match of
+ * the league shows the same rows. The best record goes to the team ranked first, so the ranking the
+ * match rows send and the table's own order agree.
+ */
+interface LeagueTable {
+  basketball: boolean;
+  byTeam: Map<string, { home: TeamRecord; away: TeamRecord }>;
+  homeRank: Map<string, number>;
+  awayRank: Map<string, number>;
+}
+
+function leagueTable(leagueId: string): LeagueTable {
+  const hit = tables.get(leagueId);
+  if (hit) return hit;
+  const league = leagueById(leagueId)!;
+  const basketball = league.sport === 'basketball';
+  const rng = Rng.of('table', leagueId);
+  const teams = [...league.teams].sort((a, b) => a.rank - b.rank);
+  // The teams of a league have played about as many games: a round apart at most (basketball: the same).
+  const rounds = basketball ? rng.int(40, 70) : rng.int(18, 30);
+  const record = (n: number, strength: number, home: boolean): TeamRecord => {
+    const pWin = Math.min(0.92, Math.max(0.06, 0.2 + 0.6 * strength + (home ? 0.06 : -0.06) + rng.float(-0.08, 0.08)));
+    const pDraw = basketball ? 0 : 0.22 + rng.float(-0.05, 0.05);
+    let w = 0;
+    let d = 0;
+    for (let i = 0; i < n; i++) {
+      const u = rng.next();
+      if (u < pWin) w++;
+      else if (u < pWin + pDraw * (1 - pWin)) d++;
+    }
+    const perGame = basketball ? [104 + 10 * strength, 112 - 10 * strength] : [0.9 + 1.1 * strength, 1.7 - 1.0 * strength];
+    const scored = Math.round(n * perGame[0] + rng.int(0, basketball ? 60 : 4));
+    const conceded = Math.round(n * perGame[1] + rng.int(0, basketball ? 60 : 4));
+    return { n, w, d, l: n - w - d, scored, conceded };
   };
-  const homeN = Math.ceil(played / 2);
-  const awayN = played - homeN;
-  const row = (type: string, n: number, ranking: number) => {
-    const [w, d, l] = split(n);
-    const scored = Math.round(n * (0.9 + strength * 1.1)) + rng.int(0, 4);
-    const conceded = Math.round(n * (1.7 - strength * 1.0)) + rng.int(0, 4);
-    return {
-      draw_num: String(d), lose_num: String(l), score: String(scored), match_num: String(n), league_name: leagueName,
-      ranking: String(ranking), type, lose_score: String(conceded), win_rate: (n ? w / n : 0).toFixed(2), team_name: team.name,
-      win_num: String(w), points: String(w * 3 + d), avg_score: (n ? scored / n : 0).toFixed(2), avg_lose_score: (n ? conceded / n : 0).toFixed(2),
-      round_name: '', group_name: '',
-    };
+  const records = teams.map((t) => {
+    const played = basketball ? rounds : rounds - rng.int(0, 1);
+    const strength = 1 - (t.rank - 1) / Math.max(1, teams.length - 1); // 1 best .. 0 worst
+    const homeN = Math.ceil(played / 2);
+    return { home: record(homeN, strength, true), away: record(played - homeN, strength, false) };
+  });
+  records.sort((a, b) => better(basketball)(add(a.home, a.away), add(b.home, b.away)));
+  const byTeam = new Map(teams.map((t, i) => [t.id, records[i]]));
+  // The home and away tables rank by the same measure over home and away games only.
+  const rankIn = (side: 'home' | 'away') => {
+    const order = [...byTeam.entries()].sort((a, b) => better(basketball)(a[1][side], b[1][side]) || TEAM_RANK(a[0]) - TEAM_RANK(b[0]));
+    return new Map(order.map(([id], i) => [id, i + 1]));
   };
+  const table = { basketball, byTeam, homeRank: rankIn('home'), awayRank: rankIn('away') };
+  tables.set(leagueId, table);
+  return table;
+}
+
+const tables = new Map<string, LeagueTable>();
+const TEAM_RANK = (id: string) => TEAMS.get(id)?.rank ?? 0;
+
+function tableRows(team: Team, leagueName: string) {
+  const table = leagueTable(team.leagueId);
+  const { home, away } = table.byTeam.get(team.id)!;
+  const row = (type: string, r: TeamRecord, ranking: number) => ({
+    draw_num: String(r.d), lose_num: String(r.l), score: String(r.scored), match_num: String(r.n), league_name: leagueName,
+    ranking: String(ranking), type, lose_score: String(r.conceded), win_rate: (r.n ? r.w / r.n : 0).toFixed(2), team_name: team.name,
+    win_num: String(r.w), points: String(pointsOf(r, table.basketball)), avg_score: (r.n ? r.scored / r.n : 0).toFixed(2),
+    avg_lose_score: (r.n ? r.conceded / r.n : 0).toFixed(2), round_name: '', group_name: '',
+  });
   return [
-    row('总', played, team.rank),
-    row('主', homeN, Math.max(1, team.rank + rng.int(-2, 2))),
-    row('客', awayN, Math.max(1, team.rank + rng.int(-2, 2))),
+    row('总', add(home, away), team.rank),
+    row('主', home, table.homeRank.get(team.id)!),
+    row('客', away, table.awayRank.get(team.id)!),
   ];
 }
 
@@ -137,7 +192,7 @@ export function analysisOf(m: Match, now: number) {
     team_two_future: future(m.away, rng.int(1, 4)),
     team_one_history: recent(m.home, 12),
     team_two_history: recent(m.away, 7),
-    team_points_list: [...tableRows(m.home, m.league.name, league.teams.length), ...tableRows(m.away, m.league.name, league.teams.length)],
+    team_points_list: [...tableRows(m.home, m.league.name), ...tableRows(m.away, m.league.name)],
     history,
     match_exist: '1',
     team_list: [{ division: m.league.name }],
@@ -156,7 +211,8 @@ function footballLines(m: Match): Line[] {
     ...m.goals.map((g) => ({ ...g, kind: 'goal' })),
     ...m.yellows.map((g) => ({ ...g, kind: 'yellow' })),
     ...m.reds.map((g) => ({ ...g, kind: 'red' })),
-    ...m.corners.filter((_, i) => i % 2 === 0).map((g) => ({ ...g, kind: 'corner' })),
+    // Every corner the row counts, and none where the feed has no corner data.
+    ...(m.noDetail ? [] : m.corners).map((g) => ({ ...g, kind: 'corner' })),
   ].sort((a, b) => a.minute - b.minute);
   const chatter = ['双方在中场展开激烈争夺。', '%s组织了一次快速反击。', '%s的远射稍稍偏出。', '%s获得任意球机会。', '裁判示意比赛继续。', '%s控球率占优。'];
   for (let minute = 4; minute <= 88; minute += rng.int(4, 9)) {
@@ -171,7 +227,8 @@ function footballLines(m: Match): Line[] {
     } else if (ev.kind === 'yellow') msg = `${team}一名球员犯规吃到黄牌。`;
     else if (ev.kind === 'red') msg = `红牌！${team}一名球员被罚下场。`;
     else msg = `${team}获得角球。`;
-    lines.push({ at: footballElapsedOf(ev.minute) + 0.1, label: label(ev.minute), msg });
+    // At the instant the row counts it (a stable sort keeps it after that minute's chatter).
+    lines.push({ at: footballElapsedOf(ev.minute), label: label(ev.minute), msg });
   }
   const half = m.goals.filter((g) => g.minute <= 45);
   const h1 = half.filter((g) => g.side === 1).length;
@@ -222,6 +279,8 @@ export function textLive(m: Match, now: number) {
   const e = (now - m.kickoff) / 60_000;
   const state = liveState(m, now);
   if (e < 0 || state.status === 'abnormal' && m.abnormal?.desc !== '腰斩') return [];
+  // While the feed sends a kicked-off match without its status, it sends no events either (the row shows none).
+  if (m.stuck && !state.isOver) return [];
   const all = m.sport === 'football' ? footballLines(m) : m.sport === 'basketball' ? basketballLines(m) : esportsLines(m);
   const until = m.abnormal?.desc === '腰斩' ? Math.min(e, footballElapsedOf(m.abnormal.atMinute ?? 30)) : e;
   const shown = all.filter((l) => l.at <= until).sort((a, b) => a.at - b.at);

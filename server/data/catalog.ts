@@ -53,7 +53,11 @@ const FIRST = '北南东西金银青红白云雪星月海山河湖林石铁风�
 const SECOND = '岸港湾城川原岭峰洲谷桥门堡泉溪塘野陵州关滩岛';
 const FOOTBALL_SUFFIX = ['联', '竞技', '体育', '流浪者', '城', '队', '联队', '青年', '足球俱乐部', 'FC'];
 const BASKETBALL_SUFFIX = ['飞鹰', '猛龙', '雄狮', '火箭', '战神', '勇士', '骑士', '猎豹', '闪电', '金牛', '巨人', '海盗', '风暴', '铁骑'];
-const ESPORTS_NAMES = ['天穹', '星火', '北冥', 'Nova', '赤焰', '雷霆', '银河', '夜枭', '极光', 'CFG', '苍穹', '破晓', '白夜', '烈风'];
+// One club per name: two teams never share a name with another suffix ("白夜战队" and "白夜 Gaming").
+const ESPORTS_NAMES = [
+  '天穹', '星火', '北冥', 'Nova', '赤焰', '雷霆', '银河', '夜枭', '极光', 'CFG', '苍穹', '破晓', '白夜', '烈风', '青锋', '幻影',
+  '龙啸', '凌云', '曙光', '逐风', '玄武', '朱雀', '启明', '长风', '惊雷', '流星', '霜月', '晨曦', '天狼', '飞羽', '沧澜', '墨影',
+];
 const ESPORTS_SUFFIX = ['电竞', '战队', ' Gaming', 'EG'];
 const COLORS = [
   '#d7263d', '#1b8de0', '#2e933c', '#f49d37', '#6a4c93', '#140f2d', '#e4572e', '#17bebb', '#ffc914', '#3f88c5',
@@ -64,13 +68,19 @@ function buildCatalog() {
   const leagues: League[] = [];
   const teams = new Map<string, Team>();
   const used = new Set<string>();
+  const usedBases = new Set<string>();
   const rng = Rng.of('catalog');
   let teamSeq = 1000;
 
   const teamName = (sport: Sport): string => {
     for (let tries = 0; tries < 500; tries++) {
       let name: string;
-      if (sport === 'esports') name = rng.pick(ESPORTS_NAMES) + rng.pick(ESPORTS_SUFFIX);
+      if (sport === 'esports') {
+        const base = rng.pick(ESPORTS_NAMES);
+        if (usedBases.has(base)) continue;
+        usedBases.add(base);
+        name = base + rng.pick(ESPORTS_SUFFIX);
+      }
       else {
         const base = rng.pick([...FIRST]) + rng.pick([...SECOND]);
         name = base + rng.pick(sport === 'football' ? FOOTBALL_SUFFIX : BASKETBALL_SUFFIX);
@@ -113,9 +123,6 @@ export const LEAGUES: readonly League[] = built.leagues;
 export const TEAMS: ReadonlyMap<string, Team> = built.teams;
 export const leaguesOf = (sport: Sport) => LEAGUES.filter((l) => l.sport === sport);
 export const leagueById = (id: string) => LEAGUES.find((l) => l.id === id);
-
-/** The league whose filter count the stand-in leaves empty on purpose (the filter counts it as 1). */
-export const EMPTY_COUNT_LEAGUE = '国际友谊赛';
 
 export function sportOfMatchType(matchType: string | undefined): Sport | null {
   if (matchType === '足球') return 'football';

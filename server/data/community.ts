@@ -54,7 +54,8 @@ const POST_TITLES = [
   '新赛季球衣到手', '聊聊本赛季最佳阵容', '这场的裁判判罚有争议', '数据告诉你谁是真正的核心', '季后赛预测贴', '我的观赛零食清单',
 ];
 // After the first round of titles, each round speaks of one competition, so no two posts share a title.
-const POST_SUBJECTS = ['英超', 'NBA', '中超', '欧冠', '西甲'];
+// A topic's posts speak of the topic's own competition, so these are none of the topics'.
+const POST_SUBJECTS = ['西甲', 'CBA', '德甲', '意甲', '法甲'];
 
 function postTitle(i: number): string {
   const base = POST_TITLES[i % POST_TITLES.length];
@@ -70,27 +71,70 @@ const POST_TEXTS = [
   '整理了一下本轮的赛程，有几场值得重点关注。',
 ];
 
+/** What a topic's posts talk about: its competition (none for the gear topic) and texts of its sport. */
+interface TopicVoice { subject: string; titles: string[]; texts: string[] }
+
+const FOOTBALL_VOICE = {
+  titles: [
+    '今晚这场比赛你们怎么看？', '分享一个冷门思路', '主队又输了，心累', '这个进球太漂亮了！', '周末观赛计划', '有没有一起看球的朋友',
+    '聊聊本赛季最佳阵容', '这场的裁判判罚有争议', '数据告诉你谁是真正的核心', '争冠形势大盘点', '谁是本赛季最佳射手', '主帅的换人思路',
+  ],
+  texts: POST_TEXTS,
+};
+const TOPIC_VOICES: Record<string, TopicVoice> = {
+  英超争冠大讨论: { subject: '英超', ...FOOTBALL_VOICE },
+  欧冠淘汰赛: { subject: '欧冠', ...FOOTBALL_VOICE },
+  中超观察: { subject: '中超', ...FOOTBALL_VOICE },
+  NBA季后赛: {
+    subject: 'NBA',
+    titles: ['季后赛预测贴', '这个绝杀太漂亮了！', '聊聊本赛季最佳阵容', '三分大战谁能笑到最后', '今晚这场比赛你们怎么看？'],
+    texts: ['第三节一波攻击波直接打停了对手，替补席贡献很大。', '熬夜看完整场，最后时刻的绝杀太刺激了！', '今天去现场看球了，气氛真的太好了，附几张现场照片。'],
+  },
+  电竞夜话: {
+    subject: 'LPL',
+    titles: ['这波团战太漂亮了！', '聊聊本赛季最佳阵容', '新版本的节奏怎么看？', '今晚这场比赛你们怎么看？'],
+    texts: ['这个版本的节奏太快了，前期拿不到资源基本没机会。', '熬夜看完整场，最后一波团战太刺激了！', '整理了一下本周的赛程，有几场值得重点关注。'],
+  },
+  我的观赛装备: {
+    subject: '',
+    titles: ['晒晒新入手的球衣', '观赛零食清单大公开', '我的应援围巾收藏', '客厅观赛角落改造'],
+    texts: ['晒一下新入手的装备，质量比想象中好。', '整理了一下观赛必备清单，大家还有什么推荐？'],
+  },
+};
+
+/** The k-th post of a topic: a title of its voice, led by its competition where it has one. */
+function topicTitle(topic: string, k: number): string {
+  const voice = TOPIC_VOICES[topic];
+  const base = voice.titles[k % voice.titles.length];
+  return voice.subject ? `${voice.subject}：${base}` : base;
+}
+
 export function seedCommunity(users: Map<string, User>, now: number) {
   for (const [id, nick] of MEMBERS) if (!users.has(id)) users.set(id, newUser({ userId: id, nickName: nick, phone: `137${id.padStart(8, '0')}` }, now));
   const rng = Rng.of('community');
   const authors = [...MEMBERS.map(([id]) => id), '10001', '20001', '20002', '10003'];
   const posts: Post[] = [];
+  const inTopic = new Map<string, number>();
   for (let i = 0; i < 66; i++) {
     const html = i % 6 === 2;
     const imgCount = html ? 0 : [0, 1, 3, 2, 0, 4][i % 6];
-    const title = postTitle(i);
+    // Every sixth post is in the first topic; the other topic posts go round the remaining topics.
+    const topic = i % 6 === 0 ? TOPICS[0].title : i % 6 === 3 ? TOPICS[1 + ((i - 3) / 6) % (TOPICS.length - 1)].title : '';
+    const k = inTopic.get(topic) ?? 0;
+    inTopic.set(topic, k + 1);
+    const title = topic ? topicTitle(topic, k) : postTitle(i);
+    const texts = topic ? TOPIC_VOICES[topic].texts : POST_TEXTS;
     posts.push({
       id: 5000 + 66 - i,
       userId: authors[i % authors.length],
       title,
       content: html
-        ? `<h3>${title}</h3><p>${rng.pick(POST_TEXTS)}</p><p><img src="{{base}}img/post/${i}-0.svg"></p><ul><li>观点一：防守要稳</li><li>观点二：反击要快</li></ul>`
-        : rng.pick(POST_TEXTS),
+        ? `<h3>${title}</h3><p>${rng.pick(texts)}</p><p><img src="{{base}}img/post/${i}-0.svg"></p><ul><li>观点一：防守要稳</li><li>观点二：反击要快</li></ul>`
+        : rng.pick(texts),
       textType: html ? 'html' : 'pure_text',
       imgUrls: Array.from({ length: imgCount }, (_, k) => `img/post/${i}-${k}.svg`),
       iconUrl: html && i % 12 !== 2 ? `img/post/${i}-cover.svg` : '',
-      // Every sixth post is in the first topic; the other topic posts go round the remaining topics.
-      topic: i % 6 === 0 ? TOPICS[0].title : i % 6 === 3 ? TOPICS[1 + ((i - 3) / 6) % (TOPICS.length - 1)].title : '',
+      topic,
       addTime: now - (i * 3 + rng.int(0, 2)) * 3600_000 - rng.int(0, 59) * 60_000,
       likeNum: rng.int(0, 300),
       commentNum: rng.int(0, 80),

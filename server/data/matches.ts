@@ -211,6 +211,33 @@ export function liveState(m: Match, now: number): LiveState {
   return state;
 }
 
+/**
+ * The moment a match is over (its result known), or null for one that never finishes (postponed,
+ * cancelled, abandoned). liveState says over from this instant on.
+ */
+export function overAt(m: Match): number | null {
+  if (m.abnormal) return null;
+  let minutes: number;
+  if (m.sport === 'football') minutes = m.extraTime ? 160 : 112;
+  else if (m.sport === 'basketball') minutes = m.periods.length > 4 ? BASKET_PERIODS[4].start + BASKET_PERIODS[4].real : BASKET_PERIODS[3].start + BASKET_PERIODS[3].real;
+  else {
+    const won = [0, 0];
+    let g = 0;
+    for (; g < m.games.length; g++) {
+      won[m.games[g] - 1] += 1;
+      if (won[0] === 2 || won[1] === 2) break;
+    }
+    minutes = g * 43 + 35;
+  }
+  return m.kickoff + minutes * MIN;
+}
+
+/** The final score of a match that finishes (goals after extra time; points; games won). */
+export function finalScore(m: Match): [number, number] | null {
+  const at = overAt(m);
+  return at === null ? null : liveState(m, at).score;
+}
+
 // ---------------------------------------------------------------- generation
 interface Slot {
   offset: number;
@@ -342,7 +369,11 @@ export interface MatchWorld {
 export function generateMatches(now: number): MatchWorld {
   const list: Match[] = [];
   const nowMinute = Math.floor(now / MIN) * MIN;
-  for (let d = -DAYS_BACK; d <= DAYS_AHEAD; d++) {
+  // Team and date of every fixture so far: a team plays at most once a calendar day. Today goes first,
+  // so its named fixtures keep their teams at any hour, also where they fall on the day before or after.
+  const busy = new Set<string>();
+  const days = [0, ...Array.from({ length: DAYS_BACK + DAYS_AHEAD + 1 }, (_, i) => i - DAYS_BACK).filter((d) => d !== 0)];
+  for (const d of days) {
     const dayStart = startOfDay(now, d);
     for (const sport of ['football', 'basketball', 'esports'] as Sport[]) {
       const rng = Rng.of('day', sport, d);
@@ -352,24 +383,27 @@ export function generateMatches(now: number): MatchWorld {
       // Spread the day over most leagues (20+ a day for football), hot leagues a little more often.
       const weights = leagues.flatMap((l) => (l.hot ? [l, l, l] : [l, l]));
       const order = rng.shuffle(leagues).concat(rng.shuffle(weights));
-      const usedTeams = new Set<string>();
       for (let n = 1; n <= Math.max(total, script.length); n++) {
         const slot = script[n - 1];
         const mr = Rng.of('match', sport, d, n);
-        const league = slot?.league ? leagues.find((l) => l.name === slot.league)! : order[(n - 1) % order.length];
-        const free = league.teams.filter((t) => !usedTeams.has(t.id));
-        const pool = free.length >= 2 ? free : league.teams;
-        const [home, away] = mr.shuffle(pool).slice(0, 2);
-        usedTeams.add(home.id);
-        usedTeams.add(away.id);
+        const date = formatDate(slot ? nowMinute + slot.offset * MIN : dayStart);
+        const freeIn = (l: League) => l.teams.filter((t) => !busy.has(`${t.id} ${date}`));
+        let league = slot?.league ? leagues.find((l) => l.name === slot.league)! : order[(n - 1) % order.length];
+        // A league whose teams all play already that day gives its place to the next one in the order.
+        for (let k = n; !slot && freeIn(league).length < 2 && k < n + order.length; k++) league = order[k % order.length];
+        const [home, away] = mr.shuffle(freeIn(league)).slice(0, 2);
+        busy.add(`${home.id} ${date}`);
+        busy.add(`${away.id} ${date}`);
         let kickoff: number;
         if (slot) kickoff = nowMinute + slot.offset * MIN;
         else if (d === 0) {
           // Around now, but inside today's calendar day where there is room for it.
           let offset = mr.pick([-1, 1, 1]) * mr.int(2, 48) * 15 + mr.pick([0, 5, 10]);
           const sinceMidnight = (nowMinute - dayStart) / MIN;
-          if (offset < 0 && -offset > sinceMidnight && -offset < 1440 - sinceMidnight) offset = -offset;
-          else if (offset > 0 && offset >= 1440 - sinceMidnight && offset <= sinceMidnight) offset = -offset;
+          const inDay = (o: number) => sinceMidnight + o >= 0 && sinceMidnight + o < 1440;
+          if (!inDay(offset) && inDay(-offset)) offset = -offset;
+          // Neither way fits (late or early in the day): the last or first minutes of today.
+          if (!inDay(offset)) offset = offset > 0 ? 1435 - sinceMidnight : -sinceMidnight;
           kickoff = nowMinute + offset * MIN;
         }
         else kickoff = dayStart + (mr.chance(0.12) ? mr.int(2, 12) * 15 : mr.int(44, 95) * 15) * MIN;
@@ -380,8 +414,9 @@ export function generateMatches(now: number): MatchWorld {
           video: slot?.video ?? false,
           noDetail: slot?.noDetail ?? mr.chance(0.1),
           redOverride: slot?.red === '' || slot?.red === 'x-1' ? slot.red : undefined,
-          hasYaPan: !(slot?.noYaPan ?? mr.chance(0.08)),
-          hasDaXiao: !(slot?.noDaXiao ?? mr.chance(0.08)),
+          // A named fixture lacks only the lines it is named for (the draws still happen, so the rest stays put).
+          hasYaPan: !(mr.chance(0.08) && !slot) && !slot?.noYaPan,
+          hasDaXiao: !(mr.chance(0.08) && !slot) && !slot?.noDaXiao,
           canAddScheme: false,
           noSchemeNum: slot?.noSchemeNum ?? mr.chance(0.05),
           noRanking: slot?.noRanking ?? (league.cup || mr.chance(0.1)),

@@ -37,6 +37,36 @@ function basis(m: Match) {
   return edge;
 }
 
+/**
+ * Chances of the home margin of a football match (goals expected from the edge, Poisson for each side):
+ * `margin(k)` is the chance the home side wins by k (negative: loses by -k).
+ */
+function marginChances(edge: number): (k: number) => number {
+  const poisson = (l: number) => Array.from({ length: 11 }, (_, k) => {
+    let p = Math.exp(-l);
+    for (let i = 1; i <= k; i++) p *= l / i;
+    return p;
+  });
+  const home = poisson(Math.max(0.5, 1.3 + 0.4 * edge));
+  const away = poisson(Math.max(0.5, 1.1 - 0.35 * edge));
+  return (k) => home.reduce((sum, p, h) => sum + (h - k >= 0 && h - k <= 10 ? p * away[h - k] : 0), 0);
+}
+
+/** Home win, draw and away win chances once the home side gives `given` goals (negative: receives). */
+export function outcomeChances(edge: number, given = 0): [number, number, number] {
+  const margin = marginChances(edge);
+  let win = 0;
+  let draw = 0;
+  let lose = 0;
+  for (let k = -10; k <= 10; k++) {
+    const p = margin(k);
+    if (k > given) win += p;
+    else if (k === given) draw += p;
+    else lose += p;
+  }
+  return [win, draw, lose];
+}
+
 const cache = new Map<string, Map<OddsType, OddsLine[]>>();
 
 /** Every bookmaker's line of every market for a match (football fills 欧赔/亚盘/大小; basketball all five). */
@@ -71,10 +101,12 @@ export function oddsOf(m: Match): Map<OddsType, OddsLine[]> {
     const lines: OddsLine[] = companies(rng.int(5, 10)).map((company, i) => {
       let init: OddsLine['init'];
       if (type === '欧赔' || type === '胜负') {
-        const pHome = Math.max(0.12, Math.min(0.8, (twoWay ? 0.5 : 0.42) + edge * 0.3 + rng.float(-0.03, 0.03)));
-        const pDraw = twoWay || type === '胜负' ? 0 : 0.27;
+        // Each bookmaker reads the match a little differently, the draw too.
+        const [win, draw] = outcomeChances(edge);
+        const pHome = Math.max(0.12, Math.min(0.8, (twoWay ? 0.5 + edge * 0.3 : win) + rng.float(-0.03, 0.03)));
+        const pDraw = twoWay || type === '胜负' ? 0 : Math.max(0.12, draw + rng.float(-0.025, 0.025));
         const pAway = Math.max(0.08, 1 - pHome - pDraw);
-        const margin = 0.93;
+        const margin = rng.float(0.91, 0.95);
         init = {
           one: Number((margin / pHome).toFixed(2)), two: Number((margin / pAway).toFixed(2)),
           draw: pDraw ? Number((margin / pDraw).toFixed(2)) : null, line: '',
@@ -210,6 +242,13 @@ export interface PlayWay {
 
 export const PRICE_LIST = ['0', '18', '28', '38', '58', '88'];
 
+/** A football match's totals line in goals ("2", "2.25", "2.5", ...), from its first bookmaker's opening line. */
+function totalsLine(m: Match): string {
+  const text = oddsOf(m).get('大小')?.[0]?.init.line ?? '2.5';
+  const parts = text.split('/').map(Number);
+  return String(parts.reduce((a, b) => a + b, 0) / parts.length);
+}
+
 /** The play ways an expert may publish on for this match (none for some matches). */
 export function playWaysOf(m: Match): PlayWay[] {
   const rng = Rng.of('ways', m.id);
@@ -220,22 +259,26 @@ export function playWaysOf(m: Match): PlayWay[] {
   });
   let pool: PlayWay[];
   if (m.sport === 'football') {
-    const even = Math.abs(edge) < 0.25;
+    // The lottery's prices come from the same chances: giving a goal ("-1") makes the home win dearer
+    // and the away win cheaper, receiving one the other way round.
+    const lottery = (given: number) => {
+      const margin = 0.89 + rng.float(0, 0.02);
+      return outcomeChances(edge, given).map((p) => fix2(Math.max(1.01, margin / p)));
+    };
+    const [one, draw, two] = lottery(0);
+    const given = edge >= 0 ? 1 : -1;
+    const [hOne, hDraw, hTwo] = lottery(given);
     pool = [
+      way({ guess_type: '竞彩', playing_way: '胜平负', add_score: '0', win_odds_one: one, draw_odds: draw, win_odds_two: two }),
       way({
-        guess_type: '竞彩', playing_way: '胜平负', add_score: '0',
-        win_odds_one: even ? '2.45' : fix2(1.55 + rng.float(0, 0.4)), draw_odds: fix2(3 + rng.float(0, 0.5)),
-        win_odds_two: even ? '2.60' : fix2(3.8 + rng.float(0, 1.5)),
-      }),
-      way({
-        guess_type: '竞彩', playing_way: '让球胜平负', add_score: edge >= 0 ? '-1.00' : '1',
-        win_odds_one: fix2(2.3 + rng.float(0, 1.2)), draw_odds: fix2(3.1 + rng.float(0, 0.6)), win_odds_two: fix2(2.25 + rng.float(0, 0.8)),
+        guess_type: '竞彩', playing_way: '让球胜平负', add_score: given > 0 ? '-1.00' : '1', win_odds_one: hOne, draw_odds: hDraw, win_odds_two: hTwo,
       }),
       way({
         guess_type: '亚盘', playing_way: '让球胜负', add_score: String(Math.round(edge * 6) / 4), add_score_desc: handicapText(Math.round(edge * 6) / 4),
         win_odds_one: rng.chance(0.3) ? '0.65' : fix2(0.8 + rng.float(0, 0.2)), win_odds_two: fix2(0.82 + rng.float(0, 0.2)),
       }),
-      way({ guess_type: '亚盘', playing_way: '大小球', mid_score: '2.5', win_odds_one: fix2(0.85 + rng.float(0, 0.15)), win_odds_two: fix2(0.85 + rng.float(0, 0.15)) }),
+      // The totals line of the match's own odds (its first bookmaker's opening line).
+      way({ guess_type: '亚盘', playing_way: '大小球', mid_score: totalsLine(m), win_odds_one: fix2(0.85 + rng.float(0, 0.15)), win_odds_two: fix2(0.85 + rng.float(0, 0.15)) }),
     ];
     pool = m.league.lottery ? pool : [pool[2], pool[3], pool[1]];
   } else if (m.sport === 'basketball') {

@@ -17,17 +17,16 @@ let qr: Buffer | null = null;
 
 const esc = (s: string) => s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
-// The live clip, made by scripts/assets/liveVideo.ts: every live match and video item plays it.
-const CLIPS: Record<string, { file: string; type: string }> = {
-  mp4: { file: 'video_live.m4v', type: 'video/mp4' },
-  webm: { file: 'video_live.webm', type: 'video/webm' },
-};
+// The clips made by scripts/assets/liveVideo.ts: every live match plays the one with the 直播 mark,
+// the feed's video items the same pictures without it.
+const CLIPS: Record<string, { type: string }> = { mp4: { type: 'video/mp4' }, webm: { type: 'video/webm' } };
 const clipCache = new Map<string, Buffer>();
-const clipBytes = (ext: string) => {
-  let bytes = clipCache.get(ext);
+const clipBytes = (stem: 'video_live' | 'video_feed', ext: string) => {
+  const file = `${stem}.${ext === 'mp4' ? 'm4v' : ext}`;
+  let bytes = clipCache.get(file);
   if (!bytes) {
-    bytes = readFileSync(fileURLToPath(new URL(`../../public/assets/video/${CLIPS[ext].file}`, import.meta.url)));
-    clipCache.set(ext, bytes);
+    bytes = readFileSync(fileURLToPath(new URL(`../../public/assets/video/${file}`, import.meta.url)));
+    clipCache.set(file, bytes);
   }
   return bytes;
 };
@@ -140,10 +139,10 @@ async function pageFor(path: string, req: IncomingMessage, ctx: StandInContext):
 export async function serveAsset(path: string, req: IncomingMessage, res: ServerResponse, ctx: StandInContext): Promise<boolean> {
   if (req.method === 'GET' || req.method === 'HEAD') {
     if (path.startsWith('files/') && ctx.world.serveFile(path.slice('files/'.length), req, res)) return true;
-    // A live match's own address, or the feed pages' one; always the same clip.
+    // A live match's own address, or the feed pages' one.
     const video = /^video\/(?:live\/(\d+)|clip)\.(mp4|webm)$/.exec(path);
     if (video && (!video[1] || ctx.world.match(video[1])?.video)) {
-      sendVideo(req, res, clipBytes(video[2]), CLIPS[video[2]].type);
+      sendVideo(req, res, clipBytes(video[1] ? 'video_live' : 'video_feed', video[2]), CLIPS[video[2]].type);
       return true;
     }
     if (path.startsWith('img/')) {

@@ -5,7 +5,7 @@ import { failWith } from '../core/envelope.ts';
 import { HookError, type TestHook } from '../core/hooks.ts';
 import type { ApiRequest, Router } from '../core/http.ts';
 import { analysisOf, baseVotes, shares, textLive } from '../data/analysis.ts';
-import { EMPTY_COUNT_LEAGUE, sportOfMatchType, type Sport } from '../data/catalog.ts';
+import { sportOfMatchType, type Sport } from '../data/catalog.ts';
 import { addHeavyDay, liveState, type Match } from '../data/matches.ts';
 import { oddsHistory, oddsListReply, ODDS_TYPES, playWaysOf, PRICE_LIST } from '../data/odds.ts';
 import { pageOf } from '../data/view.ts';
@@ -111,14 +111,14 @@ export function registerMatchRoutes(r: Router<StandInContext>) {
     return {
       league_list: entries.map((e) => ({
         match_cnt: String(e.total),
-        cnt: e.league.name === EMPTY_COUNT_LEAGUE ? '' : String(e.cnt),
+        cnt: String(e.cnt),
         is_hot: e.league.hot ? '1' : '0',
         league_name: e.league.name,
         pinyin_initial: e.league.pinyin,
         check: chosen.has(e.league.name),
       })),
-      // Only some hot leagues are named here, so the filter shows the others under "热".
-      hot_league_list: entries.filter((e) => e.league.hot && e.league.pinyin === 'Y').map((e) => e.league.name),
+      // The filter leaves out every league named here, so naming none keeps every league of the day choosable.
+      hot_league_list: [],
     };
   });
 
