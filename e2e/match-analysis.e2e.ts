@@ -117,6 +117,23 @@ describe('the 数据 tab of a match', () => {
     expect(app.pageErrors).toEqual([]);
   });
 
+  it('fits every standings figure in its cell, basketball season totals included', async () => {
+    const page = await openScore(app);
+    await page.getByRole('tabpanel', { name: '赛事' }).getByRole('tab', { name: '篮球' }).click();
+    await page.waitForTimeout(800);
+    await openAnalysis(page, '206008', '赛程');
+    await sectionsReady(page);
+    const table = section(page, '积分排名').getByRole('table');
+    await table.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+    await page.waitForTimeout(350);
+    await page.screenshot({ path: `${SHOTS}/standings-basketball.png` });
+    const cut = await table.locator('th, td').evaluateAll((cells) =>
+      cells.filter((c) => c.scrollWidth > c.clientWidth + 0.5 && !c.matches('[class*="ellipsis"]')).map((c) => c.textContent));
+    expect(cut).toEqual([]);
+    // Season totals of basketball run to four digits a side.
+    await expect(table.locator('tbody tr').first().locator('td').last().textContent()).resolves.toMatch(/^\d{4}\/\d{4}$/);
+  });
+
   it('a logged-in vote moves the bars and marks the choice; a second vote the same day is refused with the server message', async () => {
     const page = await openLoggedIn(app);
     await openAnalysis(page, '106017', '赛程');

@@ -139,13 +139,19 @@ export function MatchListTable({ s, rows, showAll, team = 1, onShowAll, label }:
   );
 }
 
+// 排名, 积分, 场次, 胜率, 胜/平/负, 进/失.
+const POINTS_COLUMNS_W = [36, 40, 40, 44, 56, 62];
+
 export function PointsTable({ rows }: { rows: readonly PointsRow[] }) {
   return (
     <table className={`${styles.table} ${styles.pointsTable}`} aria-label="积分排名">
       <colgroup>
         <col style={{ width: w(15) }} />
-        {Array.from({ length: 7 }, (_, i) => (
-          <col key={i} />
+        <col />
+        {/* Each figure column as wide as its longest figure needs, the team name taking the rest: a
+            basketball season's totals run to four digits a side ("4721/4652"). */}
+        {POINTS_COLUMNS_W.map((width, i) => (
+          <col key={i} style={{ width: w(width) }} />
         ))}
       </colgroup>
       <thead>
