@@ -214,6 +214,17 @@ describe('stand-in flows', () => {
       expect(approved).toMatchObject({ verify_status: '1', is_win: '1' });
     });
 
+    it('settles an approved new scheme as its match ends, by the final score', async () => {
+      const t = await c.login('10003');
+      await c.post('sport/scheme/add_scheme', PUBLISH, { scheme_detail: LONG_TEXT }, t);
+      const id = (await c.get('sport/scheme/scheme_list', { fetch_type: 'mine', page: '1' }, t)).data.scheme_list[0].scheme_id;
+      await c.hook(`schemes/${id}`, { verify_status: '1' });
+      await c.hook('clock', { advanceMs: 8 * 3600_000, keepWorld: true });
+      const { scheme } = (await c.get('sport/scheme/scheme_detail', { scheme_id: id }, t)).data;
+      expect(scheme.which_win).toMatch(/^[120]$/);
+      expect(scheme.is_win).toBe(scheme.which_win === PUBLISH.support_which ? '1' : '0');
+    });
+
     it.each([
       [{ scheme_detail: '太短了' }, {}, '文章内容不少于100字'],
       [{ scheme_detail: LONG_TEXT }, { scheme_title: '' }, '请填写标题'],

@@ -259,7 +259,7 @@ export function winningSide(way: PlayWay, m: Match): string | null {
 }
 
 /** A scheme's result from its picks and the side that won: "1" hit, "0" miss, "2" push. */
-function resultOf(side: string, pick: string, second: string): Scheme['result'] {
+export function resultOf(side: string, pick: string, second: string): Scheme['result'] {
   if (side === '') return '2';
   return pick === side || second === side ? '1' : '0';
 }

@@ -4,7 +4,7 @@ import { failWith } from '../core/envelope.ts';
 import type { ApiRequest, Router } from '../core/http.ts';
 import { HookError, text, type TestHook } from '../core/hooks.ts';
 import { sportOfMatchType } from '../data/catalog.ts';
-import { expertStats, schemeState, type Scheme } from '../data/experts.ts';
+import { expertStats, resultOf, schemeState, winningSide, type Scheme } from '../data/experts.ts';
 import { liveState, shortRecord } from '../data/matches.ts';
 import { playWaysOf, PRICE_LIST } from '../data/odds.ts';
 import { pageOf, type View } from '../data/view.ts';
@@ -195,7 +195,9 @@ export function registerSchemeRoutes(r: Router<StandInContext>) {
     const ids = ctx.world.schemes.list.map((s) => Number(s.id)).filter((n) => n < 900000);
     const scheme: Scheme = {
       id: String(Math.max(...ids) + 1), expertId: u.userId, matchId: m.id, title, addTime: now, diamond: Number(diamond),
-      canReturn: canReturn === '1', way: way!, supportWhich: which, supportWhich2: which2, result: '1', verifyStatus: '0',
+      canReturn: canReturn === '1', way: way!, supportWhich: which, supportWhich2: which2, verifyStatus: '0',
+      // Settles as the match's final score gives it, like every other scheme.
+      result: resultOf(winningSide(way!, m) ?? '', which, which2),
       detail, baseBuyers: 0, buyers: new Map(), collectors: new Set(), viewCnt: 0,
     };
     ctx.world.schemes.list.push(scheme);
