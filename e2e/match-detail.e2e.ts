@@ -279,6 +279,56 @@ describe('the match detail screen', () => {
     expect(app.pageErrors).toEqual([]);
   });
 
+  it.each(['touch', 'wheel'] as const)('folds the header first when the 方案 list is scrolled by %s, so its last row and footer end on screen, and unfolds it last on the way back', async (input) => {
+    const page = await openScore(app);
+    await openDetail(page, '106017', '英超');
+    await detailTab(page, '方案').click();
+    const schemes = panel(page, '方案');
+    const rows = schemes.locator('[data-scheme-id]');
+    await rows.first().waitFor();
+    await page.waitForTimeout(300);
+    const header = topRoute(page).getByRole('heading');
+    const list = schemes.getByTestId('refresh-list-scroller');
+    const noMore = schemes.getByText('没有更多数据');
+    const cdp = input === 'touch' ? await page.context().newCDPSession(page) : null;
+    // Positive: up the list, as a finger drags up or the wheel turns down.
+    const scrollUp = async (px: number) => {
+      if (cdp) await touchDrag(page, cdp, px > 0 ? 600 : 300, (px > 0 ? 600 : 300) - px);
+      else {
+        await page.mouse.move(180, 600);
+        await page.mouse.wheel(0, px);
+      }
+      await page.waitForTimeout(300);
+    };
+    // A scroll shorter than the header folds by moves the header alone; the list stays at its top.
+    const tabBarY = async () => (await detailTabs(page).boundingBox())!.y;
+    const before = await tabBarY();
+    await scrollUp(40);
+    expect(await tabBarY()).toBeLessThan(before);
+    expect(await list.evaluate((s) => s.scrollTop)).toBe(0);
+    const atEnd = () => list.evaluate((s) => s.scrollTop + s.clientHeight >= s.scrollHeight - 1);
+    for (let i = 0; i < 40 && !((await noMore.count()) > 0 && (await atEnd())); i++) await scrollUp(300);
+    await page.waitForTimeout(500);
+    await page.screenshot({ path: `${SHOTS}/schemes-end-${input}.png` });
+    expect(await atEnd()).toBe(true);
+    await expect(header.textContent()).resolves.not.toBe('英超');
+    // Folded all the way: the tab bar right under the 56 px toolbar.
+    expect(await tabBarY()).toBeCloseTo(56, 0);
+    const viewport = page.viewportSize()!.height;
+    for (const box of [await rows.last().boundingBox(), await noMore.boundingBox()]) expect(box!.y + box!.height).toBeLessThanOrEqual(viewport);
+
+    // And back: the list returns to its top before the header unfolds.
+    for (let i = 0; i < 40 && (await tabBarY()) < before - 0.5; i++) {
+      await scrollUp(-300);
+      const [bar, top] = [await tabBarY(), await list.evaluate((s) => s.scrollTop)];
+      expect(Math.abs(bar - 56) < 0.5 || top === 0, `tab bar at ${bar} over a list at ${top}`).toBe(true);
+    }
+    expect(await tabBarY()).toBeCloseTo(before, 0);
+    expect(await list.evaluate((s) => s.scrollTop)).toBe(0);
+    await expect(header.textContent()).resolves.toBe('英超');
+    expect(app.pageErrors).toEqual([]);
+  });
+
   it('shows the odds pills whole under the tab bar when 指数 is opened after scrolling 数据', async () => {
     const page = await openScore(app);
     await openDetail(page, '106017', '英超');

@@ -42,6 +42,54 @@ const ZYClassMatchDetailSchemeListPage = lazyPage(() => import('./scheme/ZYClass
 /** A sideways swipe this far (and mostly sideways) moves to the next tab. */
 const SWIPE_PX = 60;
 
+/** Pixels of one line of a wheel that counts in lines. */
+const LINE_PX = 16;
+
+/** How far the outer scroll moves until the header is folded to the toolbar over the tab bar. */
+function foldRange(header: HTMLElement | null, bar: HTMLElement | null): number {
+  const height = (e: Element | null | undefined) => e?.getBoundingClientRect().height ?? 0;
+  return Math.max(0, height(header) - height(bar) - height(header?.querySelector('[role="tablist"]')));
+}
+
+function scrollers(target: EventTarget | null, root: HTMLElement): HTMLElement[] {
+  const found: HTMLElement[] = [];
+  for (let n = target instanceof HTMLElement ? target : null; n && n !== root; n = n.parentElement) {
+    const y = getComputedStyle(n).overflowY;
+    if (y === 'auto' || y === 'scroll') found.push(n);
+  }
+  return found;
+}
+
+const holdsOverscroll = (n: HTMLElement) => getComputedStyle(n).overscrollBehaviorY !== 'auto';
+
+/** The tab's own scroll that a pull under the finger meets at its top and keeps, passing nothing on. */
+function keptPull(target: EventTarget | null, root: HTMLElement): HTMLElement | null {
+  for (const n of scrollers(target, root)) {
+    if (n.scrollTop > 0) return null;
+    if (holdsOverscroll(n)) return n;
+  }
+  return null;
+}
+
+/** The tab's own scroll that a scroll down under the finger or pointer would move, or stop at. */
+function ownScrollDown(target: EventTarget | null, root: HTMLElement): HTMLElement | null {
+  return scrollers(target, root).find((n) => n.scrollTop < n.scrollHeight - n.clientHeight - 0.5 || holdsOverscroll(n)) ?? null;
+}
+
+/** Spends `delta` px of scroll (positive: down the content): the header folds before the tab's own
+ *  scroll moves down, and unfolds only once that scroll is back at its top. */
+function share(outer: HTMLElement, inner: HTMLElement, fold: number, delta: number): void {
+  if (delta > 0) {
+    const before = outer.scrollTop;
+    outer.scrollTop = Math.max(before, Math.min(fold, before + delta));
+    inner.scrollTop += delta - (outer.scrollTop - before);
+  } else if (delta < 0) {
+    const before = inner.scrollTop;
+    inner.scrollTop = before + delta;
+    outer.scrollTop += delta - (inner.scrollTop - before);
+  }
+}
+
 /** Commits of the screen, read by the bench through test builds. */
 const renderCount = { matchDetail: 0 };
 if (isTestBuild && typeof window !== 'undefined') (window as unknown as { __cfRenders?: object }).__cfRenders = renderCount;
@@ -183,7 +231,7 @@ export function ZYClassMatchDetailPage({ zyProMatch, zyProIdKey }: ZYClassMatchD
     const el = scroller.current;
     const prev = previous.current;
     if (!el || !prev || prev.index === index) return;
-    const range = Math.max(0, (header.current?.offsetHeight ?? 0) - (bar.current?.offsetHeight ?? 0) - (header.current?.querySelector<HTMLElement>('[role="tablist"]')?.offsetHeight ?? 0));
+    const range = foldRange(header.current, bar.current);
     tabOffsets.current.set(prev.index, Math.max(0, prev.scrollTop - range));
     const own = tabs[index]?.keepAlive ? (tabOffsets.current.get(index) ?? 0) : 0;
     el.scrollTop = Math.min(prev.scrollTop, range) + own;
@@ -222,31 +270,27 @@ export function ZYClassMatchDetailPage({ zyProMatch, zyProIdKey }: ZYClassMatchD
     });
   }, [playingPage]);
 
-  // A tab that scrolls in itself (the 方案 list) would keep a pull at its top to itself: while the
-  // header is folded, that pull unfolds the header first, as it does on the tabs that scroll with the
-  // screen. The tab's own listeners never see such a gesture, so it does not refresh the list too.
+  // A tab that scrolls in itself (the 方案 list) would keep every drag and wheel to itself, the header
+  // never folding and the list's end staying under the screen's edge. The screen moves first, as on
+  // the tabs that scroll with it: a scroll down the list folds the header before the list moves, a pull
+  // at the list's top unfolds a folded header before anything else. The tab's own listeners never see
+  // such a gesture, so a pull that unfolds does not refresh the list too.
   useEffect(() => {
     const outer = scroller.current;
     const el = body.current;
     if (!outer || !el || playingPage) return;
+    const fold = () => Math.min(foldRange(header.current, bar.current), outer.scrollHeight - outer.clientHeight);
+    const unfolded = () => outer.scrollTop < fold() - 0.5;
     let startX = 0;
     let startY = 0;
     let lastY = 0;
-    let owned = false;
-    // The scroll under the finger that is at its top and passes no overscroll on; a scroll that
-    // passes it on moves the screen by itself.
-    const keptPull = (target: EventTarget | null): boolean => {
-      for (let n = target instanceof HTMLElement ? target : null; n && n !== el; n = n.parentElement) {
-        const style = getComputedStyle(n);
-        if (style.overflowY !== 'auto' && style.overflowY !== 'scroll') continue;
-        if (n.scrollTop > 0) return false;
-        if (style.overscrollBehaviorY !== 'auto') return true;
-      }
-      return false;
-    };
+    let owned: HTMLElement | null = null;
+    // Whether the gesture has not moved yet: once the tab's own listeners have seen it, it stays theirs.
+    let fresh = false;
     const start = (e: TouchEvent) => {
       const t = e.touches[0];
-      owned = false;
+      owned = null;
+      fresh = true;
       if (t) [startX, startY, lastY] = [t.clientX, t.clientY, t.clientY];
     };
     const move = (e: TouchEvent) => {
@@ -255,26 +299,44 @@ export function ZYClassMatchDetailPage({ zyProMatch, zyProIdKey }: ZYClassMatchD
       const dy = t.clientY - lastY;
       lastY = t.clientY;
       if (!owned) {
-        if (dy <= 0 || outer.scrollTop <= 0 || Math.abs(t.clientX - startX) > Math.abs(t.clientY - startY)) return;
-        if (!keptPull(e.target)) return;
-        owned = true;
+        if (dy === 0) return;
+        const first = fresh;
+        fresh = false;
+        if (Math.abs(t.clientX - startX) > Math.abs(t.clientY - startY)) return;
+        // The list must not scroll under a folding header: a scroll down is taken over only from its
+        // first move, while that can still be cancelled. A pull at the top moves nothing by itself, so
+        // it is taken whenever the list reaches its top.
+        owned = dy < 0 ? (first && e.cancelable && unfolded() ? ownScrollDown(e.target, el) : null) : outer.scrollTop > 0 ? keptPull(e.target, el) : null;
+        if (!owned) return;
       }
       e.stopPropagation();
-      outer.scrollTop -= dy;
+      if (e.cancelable) e.preventDefault();
+      share(outer, owned, fold(), -dy);
     };
     const end = (e: TouchEvent) => {
-      if (e.touches.length === 0) owned = false;
+      if (e.touches.length === 0) owned = null;
     };
-    const options = { passive: true, capture: true };
-    el.addEventListener('touchstart', start, options);
-    el.addEventListener('touchmove', move, options);
-    el.addEventListener('touchend', end, options);
-    el.addEventListener('touchcancel', end, options);
+    const wheel = (e: WheelEvent) => {
+      if (e.ctrlKey || Math.abs(e.deltaX) > Math.abs(e.deltaY)) return;
+      const px = e.deltaY * (e.deltaMode === 1 ? LINE_PX : e.deltaMode === 2 ? outer.clientHeight : 1);
+      const inner = px > 0 ? (unfolded() ? ownScrollDown(e.target, el) : null) : px < 0 && outer.scrollTop > 0 ? keptPull(e.target, el) : null;
+      if (!inner) return;
+      e.preventDefault();
+      share(outer, inner, fold(), px);
+    };
+    const passive = { passive: true, capture: true };
+    const active = { passive: false, capture: true };
+    el.addEventListener('touchstart', start, passive);
+    el.addEventListener('touchmove', move, active);
+    el.addEventListener('touchend', end, passive);
+    el.addEventListener('touchcancel', end, passive);
+    el.addEventListener('wheel', wheel, active);
     return () => {
-      el.removeEventListener('touchstart', start, options);
-      el.removeEventListener('touchmove', move, options);
-      el.removeEventListener('touchend', end, options);
-      el.removeEventListener('touchcancel', end, options);
+      el.removeEventListener('touchstart', start, passive);
+      el.removeEventListener('touchmove', move, active);
+      el.removeEventListener('touchend', end, passive);
+      el.removeEventListener('touchcancel', end, passive);
+      el.removeEventListener('wheel', wheel, active);
     };
   }, [playingPage]);
 
