@@ -14,7 +14,6 @@ import { ZYClassNoDataView } from '@/widget/ZYClassNoDataView';
 import { useRefreshController } from '@/widget/ZYClassRefreshController';
 import { ZYClassRefreshList } from '@/widget/ZYClassRefreshList';
 import { zyFunOpenExpertDetail, zyFunToggleFollowExpert } from '../expertActions';
-import { zyFunRefreshWhenReady } from '../refreshWhenReady';
 import { ExpertAvatar, ExpertFollowPill } from '../ZYClassExpertRow';
 import { BOARDS, PERIODS_BY_BOARD, RECENT, zyFunBoardQuery, zyFunBoardValueText, zyFunMedalOf, type Board } from './leaderboardRules';
 import styles from './ZYClassExpertLeaderboardPage.module.css';
@@ -87,7 +86,6 @@ export function ZYClassExpertLeaderboardPage({ zyProSportKey }: { zyProSportKey:
   const alive = useRef(true);
   // The selection a reply must still match to be shown.
   const selection = useRef({ board: '胜率榜' as Board, period: RECENT, generation: 0 });
-  const pending = useRef<() => void>(() => undefined);
   const periodButton = useRef<HTMLButtonElement>(null);
   const waits = useRef(new Set<ReturnType<typeof setTimeout>>());
 
@@ -96,7 +94,6 @@ export function ZYClassExpertLeaderboardPage({ zyProSportKey }: { zyProSportKey:
     const timers = waits.current;
     return () => {
       alive.current = false;
-      pending.current();
       for (const t of timers) clearTimeout(t);
       timers.clear();
     };
@@ -136,8 +133,8 @@ export function ZYClassExpertLeaderboardPage({ zyProSportKey }: { zyProSportKey:
     setPeriod(nextPeriod);
     setExperts([]);
     setAwaiting(true);
-    pending.current();
-    pending.current = zyFunRefreshWhenReady(controller);
+    // A refresh under way starts anew with this selection.
+    void controller.callRefresh();
   };
 
   const openPeriods = () => {

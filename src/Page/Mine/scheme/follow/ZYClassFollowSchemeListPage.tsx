@@ -5,7 +5,6 @@ import { ZYClassHttpCallBack } from '@/api/ZYClassHttpCallBack';
 import { SchemeListEntity, type SchemeListSchemeList } from '@/model/SchemeListEntity';
 import { ZYClassBaseModelEntity } from '@/model/ZYClassBaseModelEntity';
 import { zyFunNextPageStep } from '@/Page/expert/expertRowRules';
-import { zyFunRefreshWhenReady } from '@/Page/expert/refreshWhenReady';
 import { ZYClassSchemeItemView } from '@/Page/scheme/ZYClassSchemeItemView';
 import { useInFlightGuard } from '@/utils/followToggle';
 import { ImageUtil } from '@/utils/ImageUtil';
@@ -138,7 +137,7 @@ export function ZYClassFollowSchemeListPage({ zyProIsOver, zyProState }: ZYClass
                 ctx,
                 new ZYClassHttpCallBack(ZYClassBaseModelEntity, {
                   onSuccess: () => {
-                    zyFunRefreshWhenReady(zyProRefreshController);
+                    void zyProRefreshController.callRefresh();
                     if (alive.current) setEdit(false);
                     onDone();
                     settled();
