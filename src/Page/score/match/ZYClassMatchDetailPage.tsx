@@ -324,19 +324,11 @@ export function ZYClassMatchDetailPage({ zyProMatch, zyProIdKey }: ZYClassMatchD
       e.preventDefault();
       share(outer, inner, fold(), px);
     };
-    const passive = { passive: true, capture: true };
-    const active = { passive: false, capture: true };
-    el.addEventListener('touchstart', start, passive);
-    el.addEventListener('touchmove', move, active);
-    el.addEventListener('touchend', end, passive);
-    el.addEventListener('touchcancel', end, passive);
-    el.addEventListener('wheel', wheel, active);
+    const offTouches = listenTouches(el, { start, move, end }, { capture: true, cancelMove: true });
+    el.addEventListener('wheel', wheel, { passive: false, capture: true });
     return () => {
-      el.removeEventListener('touchstart', start, passive);
-      el.removeEventListener('touchmove', move, active);
-      el.removeEventListener('touchend', end, passive);
-      el.removeEventListener('touchcancel', end, passive);
-      el.removeEventListener('wheel', wheel, active);
+      offTouches();
+      el.removeEventListener('wheel', wheel, { capture: true });
     };
   }, [playingPage]);
 
