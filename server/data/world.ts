@@ -1,10 +1,9 @@
 import { randomBytes } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import type { Clock } from '../core/clock.ts';
+import { formatDate, type Clock } from '../core/clock.ts';
 import { send } from '../core/http.ts';
 import { initialAppOpen, type AppOpenState } from './appOpen.ts';
 import { seedCommunity, seedInfoFlow, type InfoItem, type Post } from './community.ts';
-import { formatDate } from '../core/clock.ts';
 import { schemeState, seedExperts, seedSchemes, type Expert, type Scheme, type SchemeWorld } from './experts.ts';
 import type { StoredFile } from './files.ts';
 import { generateMatches, liveState, type Match, type MatchWorld } from './matches.ts';
@@ -25,6 +24,9 @@ export interface PendingBind { openId: string; userId: string | null; createdAt:
 export interface Vote { userId: string; matchId: string; which: '1' | '0' | '2'; day: string; at: number }
 
 const SESSION_MS = 30 * 24 * 3600_000;
+
+/** Diamonds a buyer gets back once a scheme has its result: the price of a lost 不中退 scheme. */
+const refundOf = (s: Scheme, isWin: string) => (s.canReturn && isWin === '0' ? s.diamond : 0);
 const DAY_MS = 24 * 3600_000;
 
 /** The experts whose accounts go back before the world's matches, 26 weeks in all. */
@@ -202,7 +204,7 @@ export class World {
       for (const [userId, at] of s.buyers) entries.push({ userId, change: -s.diamond, desc: LEDGER.purchase, time: at, subtitle: LEDGER.schemeLabel });
       const result = this.settlement(s, now);
       if (!result) continue;
-      const refund = this.refundDue(s, now) ? s.diamond : 0;
+      const refund = refundOf(s, result.isWin);
       for (const userId of s.buyers.keys()) {
         this.settledFor.add(`${s.id}:${userId}`);
         if (refund) entries.push({ userId, change: refund, desc: LEDGER.refund, time: result.at, subtitle: LEDGER.schemeLabel });
@@ -239,7 +241,7 @@ export class World {
   }
 
   private refundDue(s: Scheme, now: number): boolean {
-    return s.canReturn && this.settlement(s, now)?.isWin === '0';
+    return refundOf(s, this.settlement(s, now)?.isWin ?? '-1') > 0;
   }
 
   /** A scheme's result and when it came: at the end of its match, or now for one settled by hand. */
@@ -270,7 +272,7 @@ export class World {
       if (!waiting.length) continue;
       const result = this.settlement(s, now);
       if (!result) continue;
-      const refund = s.canReturn && result.isWin === '0' ? s.diamond : 0;
+      const refund = refundOf(s, result.isWin);
       for (const userId of waiting) {
         this.settledFor.add(`${s.id}:${userId}`);
         const u = this.users.get(userId);
