@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { CDPSession, Locator, Page } from 'playwright-core';
-import { back, logged, loginSecure, settled, topRoute, touchDrag } from './support/actions.ts';
+import { atRest, back, logged, loginSecure, settled, topRoute, touchDrag } from './support/actions.ts';
 import { useApp } from './support/app.ts';
 import { SHOTS } from './support/shots.ts';
 
@@ -68,7 +68,7 @@ async function scrollFeed(page: Page, name: string, by: number) {
   await outer(page).evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
   await expect.poll(() => outer(page).evaluate((el) => el.scrollTop >= el.scrollHeight - el.clientHeight - 1)).toBe(true);
   await inner(page, name).evaluate((el, dy) => el.scrollBy(0, dy), by);
-  await restingTops(page, name);
+  await atRest(page);
 }
 
 /** A pull with real touch input from the top of the hot matches. */
@@ -76,24 +76,10 @@ const pullDown = (page: Page, cdp: CDPSession) => touchDrag(page, cdp, 100, 560,
 
 const scrollTops = (page: Page, name: string) => Promise.all([outer(page).evaluate((el) => el.scrollTop), inner(page, name).evaluate((el) => el.scrollTop)]);
 
-/** The page's and the list's scroll positions once they have stopped moving (the same on two readings in a row). */
-async function restingTops(page: Page, name: string): Promise<number[]> {
-  let last: number[] = [];
-  await expect
-    .poll(async () => {
-      const now = await scrollTops(page, name);
-      const still = now.join() === last.join();
-      last = now;
-      return still;
-    })
-    .toBe(true);
-  return last;
-}
-
 /** A slow one-finger drag from y0 to y1 at the middle of the screen; settles once the scroll it flings has come to rest. */
 async function swipe(page: Page, cdp: CDPSession, y0: number, y1: number) {
   await touchDrag(page, cdp, y0, y1);
-  await restingTops(page, '最新');
+  await atRest(page);
 }
 const cellNames = (grid: Locator) => grid.getByRole('button').evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));
 

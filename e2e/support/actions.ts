@@ -69,6 +69,33 @@ export async function loginSecure(app: AppHarness, userId: string): Promise<Reco
 }
 
 /**
+ * Waits until the page has come to rest: for a few frames in a row no screen or list scrolls and no
+ * list changes the rows it has drawn (a fling, a smooth scroll or a list drawing the rows of its new
+ * position is over).
+ */
+export async function atRest(page: Page) {
+  await page.evaluate(
+    () =>
+      new Promise<void>((done) => {
+        const look = () =>
+          [...document.querySelectorAll('[data-zy-route], [data-testid$="scroller"], [data-index]')]
+            .map((e) => (e.hasAttribute('data-index') ? e.getAttribute('data-index') : `${e.scrollTop},${e.scrollLeft}`))
+            .join('|');
+        let last = look();
+        let still = 0;
+        const frame = () => {
+          const now = look();
+          still = now === last ? still + 1 : 0;
+          last = now;
+          if (still >= 5) done();
+          else requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      }),
+  );
+}
+
+/**
  * Scrolls the list down, a part of its height at a time, until a row matching `selector` is in it.
  * Each step waits until the drawn rows cover the view again (a virtualised list builds rows only
  * near its view), so a slow machine never scrolls past a row it has not drawn yet; at the end of
