@@ -454,11 +454,14 @@ describe('the 推荐 tab', () => {
   it('logged in, 关注 shows the follow page, built afresh each time it is shown', async () => {
     const { page, seen } = await openHome(app, '10001');
     const following = () => sent(seen, 'sport/expert/expert_list').filter((q) => q.fetch_type === 'my_following').length;
+    let answered = 0;
+    page.on('requestfinished', (r) => void (new URL(r.url()).searchParams.get('fetch_type') === 'my_following' && answered++));
     await segment(page, '关注').click();
     const follow = home(page).getByRole('tabpanel', { name: '关注', exact: true });
     await follow.getByRole('tab', { name: '关注专家' }).waitFor();
     await expect.poll(following).toBeGreaterThan(0);
-    // The followed experts are drawn once the list's opening loads are all in.
+    // The list asks when it opens and again under its skeleton; its rows are drawn after the second answer.
+    await expect.poll(() => answered).toBeGreaterThanOrEqual(2);
     await follow.getByRole('listitem').first().waitFor();
     const once = following();
     await settled(page);

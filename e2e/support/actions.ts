@@ -151,6 +151,24 @@ export async function pageToEnd(list: Locator, footer: Locator, timeout = 30_000
     .toContain('没有更多数据');
 }
 
+/** Waits until the footer is out of its list's view as the list itself sees it (an observer of the same kind, told after the list's own). */
+export async function footerGone(footer: Locator) {
+  await footer.evaluate(
+    (f) =>
+      new Promise<void>((done) => {
+        const io = new IntersectionObserver(
+          (entries) => {
+            if (entries[entries.length - 1].isIntersecting) return;
+            io.disconnect();
+            done();
+          },
+          { root: f.closest('[data-testid="refresh-list-scroller"]'), threshold: 0 },
+        );
+        io.observe(f);
+      }),
+  );
+}
+
 /**
  * Turns a picker column by one wheel gesture and waits until it has settled on another item (the
  * picker chooses when the gesture ends).
