@@ -13,7 +13,7 @@ export const toast = (page: Page, text: string) => page.locator('.adm-toast-main
 export async function back(page: Page) {
   const routes = page.locator('[data-zy-route]');
   const before = await routes.count();
-  await topRoute(page).getByRole('button', { name: '返回' }).click();
+  await topRoute(page).getByRole('button', { name: '返回' }).first().click();
   await expect.poll(() => routes.count()).toBeLessThan(before);
 }
 
