@@ -19,7 +19,8 @@ export async function back(page: Page) {
 
 /**
  * Waits until nothing moves: the top screen fully in (every screen under it covered, none sliding
- * out) and every slide, fade or transition of the page run to its end (endless ones aside).
+ * out) and every slide, fade or transition the style sheets run on the page at its end (endless
+ * ones, and what scripts animate such as a scrolling marquee, aside).
  */
 export async function settled(page: Page) {
   await page.waitForFunction(() => [...document.querySelectorAll('[data-zy-route]')].slice(0, -1).every((r) => r.getAttribute('aria-hidden') === 'true'));
@@ -27,7 +28,7 @@ export async function settled(page: Page) {
     Promise.all(
       document
         .getAnimations()
-        .filter((a) => a.effect?.getComputedTiming().iterations !== Infinity)
+        .filter((a) => ('animationName' in a || 'transitionProperty' in a) && a.effect?.getComputedTiming().iterations !== Infinity)
         .map((a) => a.finished.then(() => undefined, () => undefined)),
     ),
   );
