@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { CDPSession, Locator, Page } from 'playwright-core';
 import { Bitmap } from '../server/data/png.ts';
-import { atRest, back, logged, loginSecure, noteTapsUnderToast, pageToEnd, recordRequests, tapsUnderToast, toast, topRoute, touchDrag } from './support/actions.ts';
+import { atRest, back, logged, loginSecure, noteTapsUnderToast, pageToEnd, recordRequests, settled, tapsUnderToast, toast, topRoute, touchDrag } from './support/actions.ts';
 import { useApp } from './support/app.ts';
 import { takeAttributeRefusals } from './support/policy.ts';
 import { SHOTS } from './support/shots.ts';
@@ -87,7 +87,7 @@ describe('the community tab', () => {
     const strip = community(page).getByTestId('hot-match-strip');
     await strip.getByRole('button').first().waitFor();
     await expect.poll(() => community(page).getByRole('button', { name: /查看次数:/ }).count()).toBe(4);
-    await page.waitForTimeout(300);
+    await settled(page);
     await page.screenshot({ path: `${SHOTS}/community-home.png` });
     expect(sent(seen, 'sport/match/guess_match_list')[0]).toMatchObject({ page: '1', date: '', zyProFetchType: 'hot' });
     expect(sent(seen, 'sport/user/circle_info_list')[0]).toMatchObject({ ref_circle_info_id: '0', fetch_type: 'all' });
@@ -102,7 +102,7 @@ describe('the community tab', () => {
     // A pure-text post opens in full with its picture.
     await card(page, '分享一个冷门思路').getByRole('heading').click();
     await heading(page, '详情').waitFor();
-    await page.waitForTimeout(550);
+    await settled(page);
     await topRoute(page).getByText('分享一个冷门思路').waitFor();
     await page.waitForFunction(() => [...document.querySelectorAll('[data-zy-route]:last-child img')].some((i) => /\/img\/post\//.test((i as HTMLImageElement).src) && (i as HTMLImageElement).naturalWidth > 0));
     await page.screenshot({ path: `${SHOTS}/community-post.png` });
@@ -112,7 +112,7 @@ describe('the community tab', () => {
     await card(page, '主队又输了，心累').getByRole('heading').click();
     await heading(page, '详情').waitFor();
     await topRoute(page).getByText('观点一：防守要稳').waitFor();
-    await page.waitForTimeout(550);
+    await settled(page);
     await page.screenshot({ path: `${SHOTS}/community-post-html.png` });
     await expect.poll(async () => (await logged(app, 'log/app/circle_info_click')).length).toBe(2);
     await back(page);
@@ -148,6 +148,7 @@ describe('the community tab', () => {
     await card(page, '测试用帖子（含不安全的内容）').getByRole('heading').click();
     await heading(page, '详情').waitFor();
     await topRoute(page).getByText('正文').waitFor();
+    // What the text might run or load, it does at once.
     await page.waitForTimeout(800);
     const route = topRoute(page);
     await expect(route.locator('script, iframe, object, embed, form').count()).resolves.toBe(0);
@@ -200,7 +201,7 @@ describe('the community tab', () => {
     await openCommunity(page);
     await community(page).getByRole('button', { name: '发帖' }).click();
     await heading(page, '发布').waitFor();
-    await page.waitForTimeout(550);
+    await settled(page);
     const form = topRoute(page);
     await form.getByRole('button', { name: '提交' }).click();
     await toast(page, '标题不能为空');
@@ -236,7 +237,6 @@ describe('the community tab', () => {
     await cards(page).first().getByRole('button', { name: '关注', exact: true }).click();
     await heading(page, '手机号登录').waitFor();
     expect(sent(seen, 'sport/user/follow_user')).toEqual([]);
-    await page.waitForTimeout(550);
     await back(page);
     await community(page).getByRole('button', { name: '发帖' }).click();
     await heading(page, '手机号登录').waitFor();
@@ -286,7 +286,7 @@ describe('the community tab', () => {
     await expect.poll(() => sent(seen, 'sport/user/info_flow').length).toBe(5);
     expect(sent(seen, 'sport/user/info_flow')[4]).toMatchObject({ ref_info_flow_key: replies[2].at(-1)!.key, direction: 'after' });
     await feed.getByTestId('refresh-list-scroller').evaluate((el) => el.scrollTo({ top: 0 }));
-    await page.waitForTimeout(300);
+    await atRest(page);
     const item = feed.getByRole('button').first();
     const title = (await item.innerText()).trim();
     await item.click();
@@ -295,7 +295,7 @@ describe('the community tab', () => {
     const logs = await logged(app, 'log/app/info_flow_click');
     expect(logs).toHaveLength(1);
     expect(logs[0].info_flow_id).toMatch(/^\d+$/);
-    await page.waitForTimeout(800);
+    await settled(page);
     await page.screenshot({ path: `${SHOTS}/community-video-page.png` });
     expect(app.pageErrors).toEqual([]);
   });
@@ -366,7 +366,6 @@ describe('the community tab', () => {
     await heading(page, '详情').waitFor();
     // The follow tap first, then the tap that the toast covered.
     expect(await tapsUnderToast(page)).toEqual([false, true]);
-    await page.waitForTimeout(550);
     await topRoute(page).getByText(target!.title).first().waitFor();
     expect(app.pageErrors).toEqual([]);
   });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { back, footerGone, loginSecure, pageToEnd, recordRequests, settled, toast, topRoute } from './support/actions.ts';
+import { atRest, back, footerGone, loginSecure, pageToEnd, recordRequests, settled, toast, topRoute } from './support/actions.ts';
 import { useApp } from './support/app.ts';
 import { SHOTS } from './support/shots.ts';
 
@@ -38,7 +38,8 @@ describe('the experts', () => {
     await openExpertTab(page);
     const football = board(page, '足球');
     await football.getByRole('list', { name: '胜率榜近期' }).getByRole('listitem').first().waitFor();
-    expect(asked(seen, 'sport/expert/expert_list')[0]).toMatchObject({ order_key: 'correct_rate', ranking_type: '近10场', is_zq_expert: '1', page: '1' });
+    // The first board request; the home tab's hot experts (asked at the start) may be seen before it.
+    expect(asked(seen, 'sport/expert/expert_list').filter((q) => q.fetch_type !== 'hot')[0]).toMatchObject({ order_key: 'correct_rate', ranking_type: '近10场', is_zq_expert: '1', page: '1' });
     await expect(football.getByRole('img', { name: '第1名' }).count()).resolves.toBe(1);
     await football.getByText('100%').first().waitFor();
     await page.screenshot({ path: `${SHOTS}/leaderboard.png` });
@@ -48,7 +49,7 @@ describe('the experts', () => {
     expect(asked(seen, 'sport/expert/expert_list').at(-1)).toMatchObject({ fetch_type: 'current_red_num', is_zq_expert: '1' });
     await football.getByRole('button', { name: '统计周期 近期' }).click();
     await page.getByRole('menuitem', { name: '全周期' }).waitFor();
-    await page.waitForTimeout(300);
+    await settled(page);
     await page.screenshot({ path: `${SHOTS}/leaderboard-periods.png` });
     await page.getByRole('menuitem', { name: '全周期' }).click();
     await football.getByRole('list', { name: '连红榜全周期' }).getByText(/\d+连红/).first().waitFor();
@@ -99,7 +100,7 @@ describe('the experts', () => {
     // Scrolled so the band passes over the picture at the top of the screen.
     await detail.getByRole('heading', { name: '历史推荐' }).evaluate((el) => el.scrollIntoView({ block: 'start' }));
     await detail.getByTestId('refresh-list-scroller').evaluate((el) => el.scrollBy(0, -150));
-    await page.waitForTimeout(200);
+    await atRest(page);
     await page.screenshot({ path: `${SHOTS}/detail-sections.png` });
     const scroller = detail.getByTestId('refresh-list-scroller');
     await pageToEnd(scroller, detail.getByTestId('ball-footer'));
@@ -134,6 +135,7 @@ describe('the experts', () => {
     await loading.waitFor();
     await expect(empty.count()).resolves.toBe(0);
     await expect.poll(() => asked(seen, 'sport/expert/expert_list').length).toBe(1);
+    // Still loading a moment after the request left, its reply on the way.
     await page.waitForTimeout(300);
     await expect(loading.isVisible()).resolves.toBe(true);
     await expect(empty.count()).resolves.toBe(0);

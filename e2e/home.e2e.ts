@@ -107,6 +107,7 @@ describe('the 推荐 tab', () => {
     await rows(page, '高胜率').first().waitFor();
     await feedTab(page, '最新').click();
     await feedTab(page, '高胜率').click();
+    // A load the switches would start, they start at once.
     await page.waitForTimeout(600);
     const later = seen.slice(count);
     expect(sent(later, 'sport/expert/expert_list')).toEqual([{ ...sent(later, 'sport/expert/expert_list')[0], order_key: 'correct_rate', ranking_type: '近10场', is_zq_expert: '1' }]);
@@ -118,7 +119,7 @@ describe('the 推荐 tab', () => {
     await segment(page, '篮球').click();
     await cards(page, '篮球').first().waitFor({ timeout: 10_000 }).catch(() => undefined);
     await rows(page, '最新', '篮球').first().waitFor();
-    await page.waitForTimeout(400);
+    await settled(page);
     await page.screenshot({ path: `${SHOTS}/basketball.png` });
     expect(sent(seen, 'sport/match/guess_match_list').at(-1)).toMatchObject({ page: '1', date: '', zyProFetchType: 'hot', match_type: '篮球' });
     expect(sent(seen, 'sport/expert/expert_list').at(-1)).toMatchObject({ fetch_type: 'hot', is_lq_expert: '1' });
@@ -126,6 +127,7 @@ describe('the 推荐 tab', () => {
     const before = seen.length;
     await segment(page, '足球').click();
     await expect(feedTab(page, '高胜率').getAttribute('aria-selected')).resolves.toBe('true');
+    // A load the switch would start, it starts at once.
     await page.waitForTimeout(300);
     expect(seen.length).toBe(before);
     expect(app.pageErrors).toEqual([]);
@@ -163,6 +165,7 @@ describe('the 推荐 tab', () => {
     await chip(page, '让球').click();
     await page.mouse.click(180, 660);
     await dialog(page).waitFor({ state: 'detached' });
+    // A reload the outside tap would start, it starts at once.
     await page.waitForTimeout(300);
     expect(seen.length).toBe(count);
     await feed(page).getByRole('button', { name: '筛选玩法' }).click();
@@ -226,6 +229,7 @@ describe('the 推荐 tab', () => {
       // Every row's play-way tag is the one chosen.
       const tags = await rows(page, name).evaluateAll((els) => els.map((e) => (e as HTMLElement).innerText));
       expect(tags.every((t) => t.includes('竞彩'))).toBe(true);
+      // No second request a moment later either.
       await page.waitForTimeout(500);
       expect(sent(seen.slice(from), 'sport/scheme/scheme_list')).toHaveLength(1);
     }
@@ -233,6 +237,7 @@ describe('the 推荐 tab', () => {
     // Back on 最新, whose rows are of that filter already: nothing is sent.
     const from = seen.length;
     await feedTab(page, '最新').click();
+    // A load the switch would start, it starts at once.
     await page.waitForTimeout(600);
     expect(sent(seen.slice(from), 'sport/scheme/scheme_list')).toEqual([]);
     expect(app.pageErrors).toEqual([]);
@@ -275,6 +280,7 @@ describe('the 推荐 tab', () => {
     await page.waitForTimeout(300);
     const again = seen.length;
     await feedTab(page, '最新').click();
+    // A load the switch would start, it starts at once.
     await page.waitForTimeout(600);
     expect(sent(seen.slice(again), 'sport/scheme/scheme_list')).toEqual([]);
     expect(app.pageErrors).toEqual([]);
@@ -291,6 +297,7 @@ describe('the 推荐 tab', () => {
     await page.getByTestId('nested-refresh-band').waitFor();
     await expect.poll(() => sent(seen.slice(count), 'sport/scheme/scheme_list').length, { timeout: 5000 }).toBe(1);
     await expect.poll(() => page.getByTestId('nested-refresh-band').count(), { timeout: 5000 }).toBe(0);
+    // And nothing more after the band has closed.
     await page.waitForTimeout(600);
     const pulled = seen.slice(count).filter((s) => !s.path.startsWith('log/'));
     expect(pulled.map((s) => s.path)).toEqual(['sport/match/guess_match_list', 'sport/expert/expert_list', 'sport/scheme/scheme_list']);
@@ -387,7 +394,7 @@ describe('the 推荐 tab', () => {
       ['「北境冠..」', false],
     ]);
     expect(lines.every((l) => /^\d\d-\d\d \d\d:\d\d$/.test(l.time))).toBe(true);
-    await page.waitForTimeout(300);
+    await settled(page);
     await page.screenshot({ path: `${SHOTS}/hot-cards-leagues.png`, clip: { x: 0, y: 0, width: 360, height: 160 } });
     expect(app.pageErrors).toEqual([]);
   });

@@ -111,7 +111,7 @@ describe('the match detail screen', () => {
     await panel(page, '直播').getByText('小彩：').first().waitFor();
     expect(live.n).toBe(1);
     expect(live.queries[0].get('guess_match_id')).toBe('106003');
-    await page.waitForTimeout(300);
+    await settled(page);
     await page.screenshot({ path: `${SHOTS}/text-live.png` });
     await page.clock.fastForward(120_000);
     await expect.poll(() => live.n).toBe(2);
@@ -279,7 +279,7 @@ describe('the match detail screen', () => {
       })).toBe(true);
       expect(firstPages()).toBe(asked);
     }
-    await page.waitForTimeout(400);
+    await settled(page);
     await page.screenshot({ path: `${SHOTS}/schemes-pulled.png` });
     // With the header open, the same pull refreshes the list.
     const asked = firstPages();

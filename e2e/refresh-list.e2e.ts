@@ -99,6 +99,7 @@ describe('a list whose first page does not fill the screen', () => {
     await app.hook('fail', { path: PATH, mode: 'status', status: 500 });
     await expect.poll(() => shownFooter(page).innerText(), { timeout: 20_000 }).toContain('加载失败');
     await page.screenshot({ path: `${SHOTS}/refresh-list-failed.png` });
+    // No further page once the failure shows, also a while later.
     await page.waitForTimeout(2000);
     expect(rec.pages('篮球/all')).toEqual(['1', '2']);
     await expect(panel(page).locator('[data-match-id]:visible').count()).resolves.toBe(2);
@@ -139,7 +140,7 @@ describe('a refresh asked for while another runs', () => {
     const late = page.waitForResponse((r) => r.url().includes('/sport/scheme/scheme_list') && new URL(r.url()).searchParams.has('st_date'));
     await screen.getByRole('tab', { name: '已结束' }).click();
     await expect.poll(asked).toHaveLength(1);
-    await page.waitForTimeout(500);
+    await settled(page);
     await page.screenshot({ path: `${SHOTS}/bought-today-loading.png` });
     await screen.getByRole('radio', { name: '全部' }).click();
     await expect.poll(asked).toEqual([expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/), '全部']);

@@ -100,7 +100,7 @@ describe('schemes', () => {
     expect(await route.getByText('需支付:').count()).toBe(0);
     expect(await route.getByRole('timer').count()).toBe(0);
     expect(await route.locator('[aria-selected="true"][data-outcome]').count()).toBe(1);
-    await page.waitForTimeout(300);
+    await settled(page);
     await page.screenshot({ path: `${SHOTS}/scheme-unlocked.png` });
     await route.getByLabel('推荐', { exact: true }).scrollIntoViewIfNeeded();
     await route.getByLabel('推荐', { exact: true }).screenshot({ path: `${SHOTS}/pick-panel.png` });

@@ -113,7 +113,7 @@ describe('the wallet', () => {
     const row = topRoute(page).getByRole('listitem').first();
     await row.getByText('+120').waitFor();
     await expect(row.textContent()).resolves.toMatch(/^钻石充值\d{4}年\d{2}月\d{2}日 \d{2}:\d{2}:\d{2}\+120微信支付$/);
-    await page.waitForTimeout(600);
+    await settled(page);
     await page.screenshot({ path: `${SHOTS}/ledger-new-user.png` });
     expect(app.pageErrors).toEqual([]);
   });
@@ -146,6 +146,7 @@ describe('the wallet', () => {
       w.__cfAdapters.wechat.current().deliver({ kind: 'auth', errCode: 0, code: 'x', state: 'y' });
     });
     await page.clock.fastForward(3000);
+    // A question the step would let go is seen a moment after it.
     await page.waitForTimeout(300);
     expect(count(sent, 'pay/center/get_order_status')).toBe(before);
     await expect(page.getByText('加载中').count()).resolves.toBe(0);
@@ -242,6 +243,7 @@ describe('the wallet', () => {
     await expect.poll(asked).toBe(2);
     await cashier.bringToFront();
     await page.bringToFront();
+    // A second dialog the return would open, it opens at once.
     await page.waitForTimeout(300);
     await expect(page.getByText('加载中').count()).resolves.toBe(1);
     await askedOut(page, sent, 5);
