@@ -8,7 +8,7 @@ type App = ReturnType<typeof useApp>;
 interface Sent {
   path: string;
   query: Record<string, string>;
-  at: number;
+  readonly at: number;
 }
 
 const home = (page: Page) => page.getByRole('tabpanel', { name: '推荐', includeHidden: true }).first();
@@ -27,12 +27,19 @@ const footerText = (page: Page, name = '最新') => feedList(page, name).getByTe
 const dialog = (page: Page) => page.getByRole('dialog', { name: '选择玩法' });
 const chip = (page: Page, name: string) => dialog(page).getByRole('button', { name, exact: true });
 
-/** The API requests the page sends, with their query and the time they left. */
+/** The API requests the page sends, with their query and the time they left (the browser's own, known once answered). */
 function recordRequests(page: Page): Sent[] {
   const seen: Sent[] = [];
   page.on('request', (req) => {
     const url = new URL(req.url());
-    if (/^\/(user|sport|log|pay)\//.test(url.pathname)) seen.push({ path: url.pathname.slice(1), query: Object.fromEntries(url.searchParams), at: Date.now() });
+    if (!/^\/(user|sport|log|pay)\//.test(url.pathname)) return;
+    seen.push({
+      path: url.pathname.slice(1),
+      query: Object.fromEntries(url.searchParams),
+      get at() {
+        return req.timing().startTime;
+      },
+    });
   });
   return seen;
 }

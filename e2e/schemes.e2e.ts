@@ -70,7 +70,8 @@ describe('schemes', () => {
     const page = await openLoggedIn(app);
     const lists = recordQueries(page, 'sport/scheme/scheme_list');
     await openMatchSchemes(page);
-    expect(Object.fromEntries(lists[0])).toMatchObject({ page: '1', fetch_type: 'guess_match' });
+    // The match's first page; the home tab's own list (asked at the start) may be seen before it.
+    expect(Object.fromEntries(lists.filter((q) => q.get('fetch_type') !== 'newest')[0])).toMatchObject({ page: '1', fetch_type: 'guess_match' });
     expect(await rows(page).count()).toBe(20);
     await page.screenshot({ path: `${SHOTS}/match-schemes.png` });
     await topRoute(page).getByTestId('refresh-list-scroller').last().evaluate((el) => el.scrollTo(0, el.scrollHeight));
