@@ -1,4 +1,4 @@
-import { createContext, createElement, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
+import { createContext, createElement, useContext, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import type { ReactNode } from 'react';
 import type { NavigatorCore } from '@/utils/navigatorCore';
 import { useOptionalZYContext } from '@/utils/NavigatorUtils';
@@ -49,7 +49,8 @@ export function useShownForAnotherLogin(reload: () => void): void {
   const loadedFor = useRef(generation);
   const latest = useRef(reload);
   latest.current = reload;
-  useEffect(() => {
+  // Before the screen is painted, so not one frame shows the marks of the login before.
+  useLayoutEffect(() => {
     if (!shown || loadedFor.current === generation) return;
     loadedFor.current = generation;
     latest.current();
