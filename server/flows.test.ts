@@ -136,6 +136,33 @@ describe('stand-in flows', () => {
       }
     });
 
+    it.each([
+      ['0.07', { money: 0.07, diamonds: 1 }],
+      ['1.1', { money: 1.1, diamonds: 11 }],
+      ['19.99', { money: 19.99, diamonds: 200 }],
+      ['010', { money: 10, diamonds: 100 }],
+      ['0.01', '充值金额过小'],
+      ['0x10', '金额不正确'],
+      ['1e3', '金额不正确'],
+      [' 10', '金额不正确'],
+      ['10.001', '金额不正确'],
+      ['10.', '金额不正确'],
+      ['50000.01', '金额不正确'],
+      ['-1', '请输入金额'],
+      ['', '请输入金额'],
+    ])('reads the amount %j as typed, in fen: %j', async (money, expected) => {
+      const t = await c.login('10002');
+      const reply = await c.get('pay/center/create_order', { pay_type_key: 'weixin', coupon_id: '', money, is_web: '1' }, t);
+      const orders = await c.hook('orders', {}, 'GET');
+      if (typeof expected === 'string') {
+        expect(reply).toMatchObject({ code: '0', msg: expected });
+        expect(orders).toEqual([]);
+      } else {
+        expect(reply).toMatchObject({ code: '1' });
+        expect(orders).toEqual([expect.objectContaining({ order_num: reply.data.order_num, ...expected })]);
+      }
+    });
+
     it('settles a pending order by the set outcome when the app asks, crediting once', async () => {
       const t = await c.login('10001');
       const balance = async () => (await c.get('sport/user/get_info', {}, t)).data.user_info.diamond;

@@ -54,10 +54,12 @@ export interface Coupon { id: string; userId: string; name: string; minMoney: st
 export function rechargeCredit(money: number, payedMoney: readonly string[]): { diamonds: number; doubled: boolean } {
   const mapped = Object.entries(PAY_CONFIG.money2diamond).find(([m]) => Number(m) === money);
   if (mapped) return { diamonds: Number(mapped[1]), doubled: false };
-  const rate = Number(PAY_CONFIG.exchange_rate);
   const doubled = PAY_CONFIG.first_pay_double_money.some((m) => Number(m) === money) && !payedMoney.some((m) => Number(m) === money);
-  return { diamonds: Math.round(money * rate * (doubled ? 2 : 1)), doubled };
+  return { diamonds: centsToDiamonds(Math.round(money * 100), doubled ? 2 : 1), doubled };
 }
+
+/** Diamonds for an amount in fen at the rate (times `factor`), worked in whole numbers and rounded. */
+export const centsToDiamonds = (cents: number, factor: number) => Math.round((cents * Number(PAY_CONFIG.exchange_rate) * factor) / 100);
 
 /** Diamonds a recharge of `money` yuan gives, as the recharge screen shows them. */
 export const diamondsFor = (money: number, payedMoney: readonly string[]) => rechargeCredit(money, payedMoney).diamonds;
