@@ -1,6 +1,6 @@
 // Recharge: the pay configuration, orders and their status, and coupons.
 import { failWith } from '../core/envelope.ts';
-import { HookError, text, type TestHook } from '../core/hooks.ts';
+import { HookError, ownEntry, type TestHook } from '../core/hooks.ts';
 import type { Router } from '../core/http.ts';
 import { NOTICES } from '../data/users.ts';
 import { centsToDiamonds, couponRow, diamondsFor, LEDGER, orderReply, PAY_CONFIG, payLabel, rechargeCredit, type Order } from '../data/wallet.ts';
@@ -128,7 +128,7 @@ export const payHooks: TestHook[] = [
   {
     pattern: /^orders\/outcome$/,
     run: (_m, body, ctx) => {
-      const outcome = OUTCOMES[text(body.outcome)];
+      const outcome = ownEntry(OUTCOMES, body.outcome);
       if (!outcome) throw new HookError(400, 'outcome is paid, pending or failed');
       ctx.world.orderOutcome = outcome;
       return { outcome: body.outcome };
