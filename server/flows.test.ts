@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { JPEG, useStandIn } from './test/client.ts';
+import { liveState } from './data/matches.ts';
+import { FROZEN_AT, JPEG, useStandIn } from './test/client.ts';
 
 const LONG_TEXT = '主队近期状态出色，客队客场战绩一般。'.repeat(8);
 const PUBLISH = {
@@ -40,6 +41,28 @@ describe('stand-in flows', () => {
       expect(reply).toMatchObject({ code: '200', msg: '余额不足，请先充值' });
       expect((await c.get('sport/user/get_info', {}, t)).data.user_info.diamond).toBe('5');
       expect((await c.get('sport/scheme/scheme_detail', { scheme_id: facts.pricedScheme }, t)).data.can_view_all).toBe(0);
+    });
+
+    it.each([
+      ['over', '0', '比赛已结束，方案已停止出售'],
+      ['in_progress', '1', '购买成功'],
+      ['not_started', '1', '购买成功'],
+      ['settled by hand before its match', '0', '比赛已结束，方案已停止出售'],
+    ])('a priced scheme whose match is %s: the buy answers code "%s" %s', async (state, code, msg) => {
+      const w = c.standIn.ctx.world;
+      const status = state === 'settled by hand before its match' ? 'not_started' : state;
+      const s = w.schemes.list.find((x) => !x.hidden && x.verifyStatus === '1' && x.diamond > 0 && !x.buyers.has('10001') && x.expertId !== '10001'
+        && liveState(w.match(x.matchId)!, FROZEN_AT).status === status)!;
+      if (status !== state) await c.hook(`schemes/${s.id}`, { is_win: '1' });
+      const t = await c.login('10001');
+      const detail = async () => (await c.get('sport/scheme/scheme_detail', { scheme_id: s.id }, t)).data;
+      const before = await detail();
+      expect(await c.get('sport/scheme/buy', { scheme_id: s.id }, t)).toMatchObject({ code, msg });
+      const after = await detail();
+      const bought = code === '1';
+      expect(after.can_view_all).toBe(bought ? 1 : 0);
+      expect(Number(after.scheme.buy_user_num)).toBe(Number(before.scheme.buy_user_num) + (bought ? 1 : 0));
+      expect((await c.get('sport/user/get_info', {}, t)).data.user_info.diamond).toBe(String(520 - (bought ? s.diamond : 0)));
     });
 
     it('does not charge twice, nor for free or own schemes', async () => {
