@@ -120,6 +120,22 @@ describe('the seeded world', () => {
     }
   });
 
+  it.each([
+    ['at 20:00', FROZEN_AT],
+    ['at 00:40', Date.UTC(2026, 2, 13, 16, 40)],
+    ['at 23:20', Date.UTC(2026, 2, 14, 15, 20)],
+  ])('gives 10003 one scheme under review and one refused, both on matches still to kick off, in a world made %s', async (_label, at) => {
+    await c.hook('clock', { freezeAt: at });
+    const t = await c.login('10003');
+    const mine = await allPages(c, 'sport/scheme/scheme_list', 'scheme_list', { fetch_type: 'mine' }, t);
+    const waiting = mine.filter((s) => s.verify_status !== '1');
+    expect(waiting.map((s) => s.verify_status).sort()).toEqual(['-1', '0']);
+    for (const s of waiting) {
+      const [m] = (await c.get('sport/match/data', { guess_match_id: s.guess_match_id, data_keys: 'guess_match' }, t)).data.guess_match as Row[];
+      expect([m.status, parseZoned(m.st_time)! > at], `${s.scheme_id} on ${m.guess_match_id}`).toEqual(['not_started', true]);
+    }
+  });
+
   it('keeps a cancellation still ahead in 赛程 and one whose kick-off has passed in 赛果', async () => {
     const now = FROZEN_AT;
     const cancelled = world().matches.list.filter((m) => m.abnormal?.desc === '取消' && m.sport === 'football');
