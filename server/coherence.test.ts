@@ -691,13 +691,13 @@ describe('an expert\'s income is one set of accounts', () => {
       expect(Number(after.periods[0].scheme_num)).toBe(Number(before.periods[0].scheme_num) + 1);
       expect(after.report).toEqual(before.report);
     }],
-    ['a sale adds the share of its price to the week it was published in', async (expert: string) => {
+    ['a sale adds the share of its price to the week it was made in', async (expert: string) => {
       const buyer = await c.login('10001');
       const s = await onSale(buyer, '0');
       const before = await accountsOf(c, expert);
       expect(await c.get('sport/scheme/buy', { scheme_id: s.scheme_id }, buyer)).toMatchObject({ code: '1' });
       const after = await accountsOf(c, expert);
-      const [w0, w1] = [weekOf(before, s.add_time), weekOf(after, s.add_time)];
+      const [w0, w1] = [weekOf(before, formatDate(FROZEN_AT)), weekOf(after, formatDate(FROZEN_AT))];
       const gain = share(Number(s.diamond), w0.proportion, await rate());
       expect(Number(w1.scheme_all_diamond)).toBe(Number(w0.scheme_all_diamond) + Number(s.diamond));
       expect(cents(w1.income)).toBe(cents(w0.income) + gain);
@@ -710,15 +710,16 @@ describe('an expert\'s income is one set of accounts', () => {
       const before = await accountsOf(c, expert);
       await c.get('sport/scheme/buy', { scheme_id: s.scheme_id }, buyer);
       const sold = Number((await c.get('sport/scheme/scheme_detail', { scheme_id: s.scheme_id }, buyer)).data.scheme.buy_user_num);
-      // Still waiting for its result, the week is not settled.
-      expect(weekOf(await accountsOf(c, expert), s.add_time).status).toBe('1');
+      // Still waiting for its result, the week of the sale is not settled.
+      expect(weekOf(await accountsOf(c, expert), formatDate(FROZEN_AT)).status).toBe('1');
       await c.hook(`schemes/${s.scheme_id}`, { is_win: '0' });
       expect(await balanceOf(c, buyer)).toBe(balance);
       expect((await ledgerOf(c, buyer)).at(-1)).toMatchObject({ change_coin: `+${s.diamond}`, change_desc: '不中退返还' });
       const after = await accountsOf(c, expert);
       const earned = share(sold * Number(s.diamond), before.periods[0].proportion, await rate());
       expect(cents(after.report.paid_income)).toBe(cents(before.report.paid_income) + share(Number(s.diamond), before.periods[0].proportion, await rate()) - earned);
-      expect(Number(weekOf(after, s.add_time).scheme_all_diamond)).toBe(Number(weekOf(before, s.add_time).scheme_all_diamond) - (sold - 1) * Number(s.diamond));
+      const kept = (a: Accounts) => sum(a.periods.map((p) => Number(p.scheme_all_diamond)));
+      expect(kept(after)).toBe(kept(before) - (sold - 1) * Number(s.diamond));
     }],
     ['提现 moves 待提现 into withdrawn weeks and never raises 累计收益', async (expert: string) => {
       const before = await accountsOf(c, expert);
@@ -733,6 +734,84 @@ describe('an expert\'s income is one set of accounts', () => {
     await change(expert);
     expectOneSetOfAccounts(await accountsOf(c, expert), await rate(), FROZEN_AT, '10003');
   });
+});
+
+describe('a sale after a 提现 is paid by the next one', () => {
+  const c = useStandIn();
+  // A Monday morning: schemes published last week on today's and tomorrow's matches are still on sale.
+  const MONDAY = Date.UTC(2026, 2, 16, 2, 0);
+  // A week on, every match of the world is over, so the week of the sales is settled.
+  const LATER = MONDAY + 7 * DAY + 4 * 3600_000;
+  const report = async (token: string) => (await c.get('sport/expert/income_report', {}, token)).data.income_report as Row;
+  const weeks = (token: string) => allPages(c, 'sport/expert/income_list', 'expert_income_list', {}, token);
+  const settled = (periods: Row[]) => periods.filter((p) => p.status === '2');
+  const rate = async () => Number((await c.get('pay/util/config')).data.exchange_rate);
+
+  /** Every expert withdraws; with `buy`, 10001 then buys one priced scheme of each that is still on sale. */
+  async function timeline(buy: boolean) {
+    await c.hook('clock', { freezeAt: MONDAY });
+    await c.hook('user', { userId: '10001', diamond: 100_000 });
+    const buyer = await c.login('10001');
+    const experts = [...c.standIn.ctx.world.experts.keys()];
+    const tokens = new Map<string, string>();
+    const paidOut = new Map<string, Row[]>();
+    const bought = new Map<string, Row>();
+    for (const id of experts) {
+      const t = await c.login(id);
+      tokens.set(id, t);
+      await c.post('sport/expert/withdraw_income', {}, {}, t);
+      expect(cents((await report(t)).unpaid_income), id).toBe(0);
+      paidOut.set(id, settled(await weeks(t)));
+      if (!buy) continue;
+      const rows = await allPages(c, 'sport/scheme/scheme_list', 'scheme_list', { fetch_type: 'expert', expert_uid: id, is_over: '0' }, buyer);
+      const s = rows.find((r) => r.diamond !== '0' && r.is_bought === '0');
+      if (!s) continue;
+      const before = await report(t);
+      expect(await c.get('sport/scheme/buy', { scheme_id: s.scheme_id }, buyer), s.scheme_id).toMatchObject({ code: '1' });
+      bought.set(id, s);
+      // Earned at once, payable once its week is settled; no withdrawn week moves.
+      const after = await report(t);
+      expect(cents(after.paid_income), id).toBe(cents(before.paid_income) + Math.round((Number(s.diamond) * 0.5 * 100) / (await rate())));
+      expect(after.unpaid_income, id).toBe('0.00');
+      expect(settled(await weeks(t)), id).toEqual(paidOut.get(id));
+    }
+    await c.hook('clock', { advanceMs: LATER - MONDAY });
+    const later = new Map<string, { report: Row; periods: Row[] }>();
+    for (const id of experts) later.set(id, { report: await report(tokens.get(id)!), periods: await weeks(tokens.get(id)!) });
+    return { experts, tokens, paidOut, bought, later };
+  }
+
+  it('for every expert: the withdrawn weeks stay as they were, the new sale shows in 待提现 and the next 提现 pays it', async () => {
+    const without = await timeline(false);
+    const sold = await timeline(true);
+    const r = await rate();
+    const saleWeek = formatDate(MONDAY);
+    // The case in point: schemes published in a week already withdrawn, sold after the 提现.
+    expect([...sold.bought.values()].filter((s) => s.add_time.slice(0, 10) < saleWeek).length).toBeGreaterThan(0);
+    expect(sold.bought.size).toBeGreaterThan(20);
+    for (const id of sold.experts) {
+      const [a, b] = [sold.later.get(id)!, without.later.get(id)!];
+      expect(settled(a.periods), id).toEqual(sold.paidOut.get(id));
+      const s = sold.bought.get(id);
+      let share = 0;
+      if (s) {
+        const isWin = (await c.get('sport/scheme/scheme_detail', { scheme_id: s.scheme_id }, sold.tokens.get(id))).data.scheme.is_win;
+        expect(isWin, s.scheme_id).not.toBe('-1');
+        share = s.can_return === '1' && isWin === '0' ? 0 : Math.round((Number(s.diamond) * 0.5 * 100) / r);
+      }
+      // 待提现 is what the other timeline has, plus the sale's share, booked in the week it was made.
+      expect(cents(a.report.unpaid_income) - cents(b.report.unpaid_income), id).toBe(share);
+      expect(cents(a.report.paid_income) - cents(b.report.paid_income), id).toBe(share);
+      const week = (p: Row[]) => cents(p.find((x) => x.st_date <= saleWeek && saleWeek <= x.ed_date)!.income);
+      expect(week(a.periods) - week(b.periods), id).toBe(share);
+      const t = sold.tokens.get(id)!;
+      if (cents(a.report.unpaid_income) > 0) expect(await c.post('sport/expert/withdraw_income', {}, {}, t), id).toMatchObject({ code: '1' });
+      const paid = await accountsOf(c, t);
+      expect(paid.report, id).toEqual({ paid_income: a.report.paid_income, unpaid_income: '0.00' });
+      expect(paid.periods.filter((p) => p.status === '0' && cents(p.income) > 0), id).toEqual([]);
+      expectOneSetOfAccounts(paid, r, LATER, id);
+    }
+  }, 120_000);
 });
 
 const RESULT_TEXT: Record<string, string> = { 1: '红单', 0: '黑单', 2: '走水' };
