@@ -8,7 +8,7 @@ import { zyFunRankBadge } from '@/Page/home/homeRules';
 import { ShowPListEntity } from '@/model/ShowPListEntity';
 import { zyFunInitConfig } from '@/Page/Mine/recharge/rechargeRules';
 import { zyFunSchemeStat } from '@/Page/scheme/schemeRowRules';
-import { formatDate, parseZoned } from './core/clock.ts';
+import { formatDate, formatDateTime, parseZoned } from './core/clock.ts';
 import { analysisOf, textLive } from './data/analysis.ts';
 import { LEAGUES, TEAMS } from './data/catalog.ts';
 import { liveState } from './data/matches.ts';
@@ -61,7 +61,7 @@ describe('the seeded world', () => {
     const problems: string[] = [];
     let rows = 0;
     for (const m of world().matches.list) {
-      const a = analysisOf(m, now);
+      const a = analysisOf(m, now, world().matches);
       if (m.emptyAnalysis) continue;
       const tables: [string, Row[], string][] = [
         ['history', a.history as Row[], m.home.id], ['team_one_history', a.team_one_history as Row[], m.home.id],
@@ -134,6 +134,123 @@ describe('the seeded world', () => {
       const [m] = (await c.get('sport/match/data', { guess_match_id: s.guess_match_id, data_keys: 'guess_match' }, t)).data.guess_match as Row[];
       expect([m.status, parseZoned(m.st_time)! > at], `${s.scheme_id} on ${m.guess_match_id}`).toEqual(['not_started', true]);
     }
+  });
+
+  describe('the 数据 tab agrees with the lists', () => {
+    interface Tab { match: Row; a: Record<string, Row[]> }
+    interface Seen { at: number; listed: Row[]; tabs: Tab[]; first: string; last: string }
+    const seen = new Map<number, Seen>();
+    /** Every listed match of the 13 days (football, basketball, e-sports) and the 数据 tab of each, in a world made at `at`. */
+    async function gather(at: number): Promise<Seen> {
+      const hit = seen.get(at);
+      if (hit) return hit;
+      await c.hook('clock', { freezeAt: at });
+      const listed: Row[] = [];
+      for (const matchType of ['足球', '篮球', 'lol']) {
+        for (let d = -6; d <= 6; d++) {
+          listed.push(...await allPages(c, 'sport/match/guess_match_list', 'guess_match_list', { match_date: formatDate(at + d * DAY), fetch_type: 'all', match_type: matchType }));
+        }
+      }
+      const w = world().matches;
+      const tabs = listed.map((r) => ({ match: r, a: analysisOf(w.byId.get(r.guess_match_id)!, at, w) as unknown as Record<string, Row[]> }));
+      const found = { at, listed, tabs, first: formatDate(at - 6 * DAY), last: formatDate(at + 6 * DAY) };
+      seen.set(at, found);
+      return found;
+    }
+    const isResult = (r: Row) => r.status === 'over';
+    const isFixture = (r: Row) => r.status === 'not_started';
+    const plays = (r: Row, team: string) => r.team_one_id === team || r.team_two_id === team;
+    const game = (r: Row) => `${r.match_date ?? r.st_time.slice(0, 10)} ${r.team_one_id}-${r.team_two_id} ${r.score_one}-${r.score_two}`;
+    const sides = (t: Tab) => [[t.match.team_one_id, t.a.team_one_history, t.a.team_one_future], [t.match.team_two_id, t.a.team_two_history, t.a.team_two_future]] as const;
+    /** The listed matches of a team that pass `keep`, in kick-off order. */
+    const listedOf = (s: Seen, team: string, keep: (r: Row) => boolean) =>
+      s.listed.filter((r) => plays(r, team) && keep(r)).sort((x, y) => x.st_time.localeCompare(y.st_time));
+    const WORLDS = [['at 20:00', FROZEN_AT], ['at 00:40', Date.UTC(2026, 2, 13, 16, 40)], ['at 23:20', Date.UTC(2026, 2, 14, 15, 20)]] as const;
+
+    it.each(WORLDS)('a team\'s recent rows begin with its listed results before the match, same opponent, score and day (world made %s)', async (_l, at) => {
+      const s = await gather(at);
+      const problems: string[] = [];
+      let compared = 0;
+      for (const t of s.tabs) {
+        for (const [team, rows] of sides(t)) {
+          if (!rows.length) continue;
+          const results = listedOf(s, team, (r) => isResult(r) && r.st_time < t.match.st_time).reverse();
+          const shown = rows.slice(0, results.length);
+          compared += shown.length;
+          if (shown.map(game).join() !== results.slice(0, shown.length).map(game).join()) problems.push(`${t.match.guess_match_id} ${team}`);
+          // Past its listed results a team's rows go back before the first listed day.
+          for (const r of rows.slice(results.length)) if (r.match_date >= s.first) problems.push(`${t.match.guess_match_id} ${team}: ${game(r)} is not listed`);
+        }
+      }
+      expect(problems).toEqual([]);
+      expect(compared).toBeGreaterThan(3000);
+    });
+
+    it.each(WORLDS)('no two rows of the lists and of every tab give a team two games on one day (world made %s)', async (_l, at) => {
+      const s = await gather(at);
+      const games = new Map<string, Set<string>>();
+      const note = (r: Row) => {
+        // A listed match still to finish is the same game as a coming row, whatever its live score.
+        const key = r.status === undefined || isResult(r) ? game(r) : game({ ...r, score_one: '', score_two: '' });
+        for (const team of [r.team_one_id, r.team_two_id]) {
+          const day = `${team} ${key.slice(0, 10)}`;
+          games.set(day, (games.get(day) ?? new Set()).add(key));
+        }
+      };
+      s.listed.forEach(note);
+      for (const t of s.tabs) for (const list of ['history', 'team_one_history', 'team_two_history', 'team_one_future', 'team_two_future']) t.a[list].forEach(note);
+      expect([...games.entries()].filter(([, g]) => g.size > 1).map(([day, g]) => `${day}: ${[...g].join(' / ')}`)).toEqual([]);
+      expect(games.size).toBeGreaterThan(20_000);
+    });
+
+    it.each(WORLDS)('未来赛事 within the listed days are the team\'s listed fixtures, soonest first (world made %s)', async (_l, at) => {
+      const s = await gather(at);
+      const problems: string[] = [];
+      const now = formatDateTime(at);
+      for (const t of s.tabs) {
+        for (const [team, , rows] of sides(t)) {
+          const after = t.match.st_time > now ? t.match.st_time : now;
+          const fixtures = listedOf(s, team, (r) => isFixture(r) && r.st_time > after);
+          const inPlan = rows.filter((r) => r.match_date <= s.last);
+          if (inPlan.map(game).join() !== fixtures.slice(0, inPlan.length).map((r) => game({ ...r, score_one: '', score_two: '' })).join()) {
+            problems.push(`${t.match.guess_match_id} ${team}`);
+          }
+          if (inPlan.length < rows.length && inPlan.length < fixtures.length) problems.push(`${t.match.guess_match_id} ${team}: a listed fixture left out`);
+        }
+      }
+      expect(problems).toEqual([]);
+    });
+
+    it.each(WORLDS)('head-to-head rows are meetings in both teams\' histories, none of theirs left out (world made %s)', async (_l, at) => {
+      const s = await gather(at);
+      const problems: string[] = [];
+      let meetings = 0;
+      for (const t of s.tabs) {
+        const h2h = t.a.history;
+        const [one, two] = [t.match.team_one_id, t.match.team_two_id];
+        if (h2h.some((r) => !(plays(r, one) && plays(r, two)))) problems.push(`${t.match.guess_match_id}: a row of other teams`);
+        meetings += h2h.length;
+        // Their listed meetings come first, as the lists show them.
+        const listedMeetings = listedOf(s, one, (r) => plays(r, two) && isResult(r) && r.st_time < t.match.st_time).reverse();
+        const firstRows = h2h.slice(0, listedMeetings.length).map(game);
+        if (firstRows.join() !== listedMeetings.slice(0, firstRows.length).map(game).join()) problems.push(`${t.match.guess_match_id}: listed meetings left out`);
+        for (const [team, rows] of sides(t)) {
+          const other = team === one ? two : one;
+          const met = rows.filter((r) => plays(r, other));
+          if (!h2h.length) {
+            if (met.length) problems.push(`${t.match.guess_match_id}: no head-to-head, but ${team} met ${other}`);
+            continue;
+          }
+          const [oldestMeeting, oldestRow] = [h2h.at(-1)!.match_date, rows.at(-1)?.match_date ?? '9999'];
+          const h2hGames = new Set(h2h.map(game));
+          const rowGames = new Set(rows.map(game));
+          for (const r of met) if (r.match_date >= oldestMeeting && !h2hGames.has(game(r))) problems.push(`${t.match.guess_match_id}: ${game(r)} not in 对赛往绩`);
+          for (const r of h2h) if (r.match_date >= oldestRow && !rowGames.has(game(r))) problems.push(`${t.match.guess_match_id}: ${game(r)} not in ${team}'s 近期战绩`);
+        }
+      }
+      expect(problems).toEqual([]);
+      expect(meetings).toBeGreaterThan(10_000);
+    });
   });
 
   it('keeps a cancellation still ahead in 赛程 and one whose kick-off has passed in 赛果', async () => {
