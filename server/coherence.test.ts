@@ -17,6 +17,8 @@ import { FROZEN_AT, useStandIn, type Client } from './test/client.ts';
 
 type Row = Record<string, string>;
 const DAY = 24 * 3600_000;
+/** Worlds made at three times of day: the evening of the tests, just after midnight and just before it. */
+const WORLDS = [['at 20:00', FROZEN_AT], ['at 00:40', Date.UTC(2026, 2, 13, 16, 40)], ['at 23:20', Date.UTC(2026, 2, 14, 15, 20)]] as const;
 const cents = (yuan: string) => Math.round(Number(yuan) * 100);
 const sum = (values: number[]) => values.reduce((a, b) => a + b, 0);
 
@@ -99,11 +101,7 @@ describe('the seeded world', () => {
     expect(rows).toBeGreaterThan(10_000);
   });
 
-  it.each([
-    ['at 20:00', FROZEN_AT],
-    ['at 00:40', Date.UTC(2026, 2, 13, 16, 40)],
-    ['at 23:20', Date.UTC(2026, 2, 14, 15, 20)],
-  ])('lists a match on a date exactly when it kicks off on that date, in a world made %s', async (_label, at) => {
+  it.each(WORLDS)('lists a match on a date exactly when it kicks off on that date, in a world made %s', async (_label, at) => {
     await c.hook('clock', { freezeAt: at });
     for (const matchType of ['足球', '篮球', 'lol']) {
       const seen = new Set<string>();
@@ -120,11 +118,7 @@ describe('the seeded world', () => {
     }
   });
 
-  it.each([
-    ['at 20:00', FROZEN_AT],
-    ['at 00:40', Date.UTC(2026, 2, 13, 16, 40)],
-    ['at 23:20', Date.UTC(2026, 2, 14, 15, 20)],
-  ])('gives 10003 one scheme under review and one refused, both on matches still to kick off, in a world made %s', async (_label, at) => {
+  it.each(WORLDS)('gives 10003 one scheme under review and one refused, both on matches still to kick off, in a world made %s', async (_label, at) => {
     await c.hook('clock', { freezeAt: at });
     const t = await c.login('10003');
     const mine = await allPages(c, 'sport/scheme/scheme_list', 'scheme_list', { fetch_type: 'mine' }, t);
@@ -165,7 +159,6 @@ describe('the seeded world', () => {
     /** The listed matches of a team that pass `keep`, in kick-off order. */
     const listedOf = (s: Seen, team: string, keep: (r: Row) => boolean) =>
       s.listed.filter((r) => plays(r, team) && keep(r)).sort((x, y) => x.st_time.localeCompare(y.st_time));
-    const WORLDS = [['at 20:00', FROZEN_AT], ['at 00:40', Date.UTC(2026, 2, 13, 16, 40)], ['at 23:20', Date.UTC(2026, 2, 14, 15, 20)]] as const;
 
     it.each(WORLDS)('a team\'s recent rows begin with its listed results before the match, same opponent, score and day (world made %s)', async (_l, at) => {
       const s = await gather(at);

@@ -1,5 +1,5 @@
 // Match analysis (standings, head-to-head, recent and coming matches), text live and the forecast
-// base votes. Derived from the match and its teams, so nothing here needs state.
+// base votes. Derived from the match, its teams and the plan of matches, so nothing here needs state.
 import { formatDate, formatDateTime, startOfDay } from '../core/clock.ts';
 import { leagueById, TEAMS, unmetRivalOf, type League, type Sport, type Team } from './catalog.ts';
 import { finalScore, footballElapsedOf, liveState, planDays, type Match, type MatchWorld } from './matches.ts';
@@ -155,24 +155,26 @@ function playsOn(league: League, day: number): boolean {
   return days.has(((day % 7) + 7) % 7);
 }
 
-const rounds = new Map<string, Map<string, Team>>();
-/** Who plays whom in a league's round of that day (by team id); rivals never met are never paired. */
-function opponents(league: League, day: number): Map<string, Team> {
+// Rounds are kept small: the opponent of each team by its place in the league (its rank).
+const rounds = new Map<string, (Team | undefined)[]>();
+/** Who plays `team` in its league's round of that day; rivals never met are never paired. */
+function opponentIn(league: League, day: number, team: Team): Team | undefined {
   const key = `${league.id} ${day}`;
   let round = rounds.get(key);
-  if (round) return round;
-  round = new Map();
-  const pool = Rng.of('round', league.id, day).shuffle(league.teams);
-  while (pool.length >= 2) {
-    const a = pool.shift()!;
-    const i = pool.findIndex((b) => b.id !== unmetRivalOf(a)?.id);
-    if (i < 0) break;
-    const [b] = pool.splice(i, 1);
-    round.set(a.id, b);
-    round.set(b.id, a);
+  if (!round) {
+    round = [];
+    const pool = Rng.of('round', league.id, day).shuffle(league.teams);
+    while (pool.length >= 2) {
+      const a = pool.shift()!;
+      const i = pool.findIndex((b) => b.id !== unmetRivalOf(a)?.id);
+      if (i < 0) break;
+      const [b] = pool.splice(i, 1);
+      round[a.rank - 1] = b;
+      round[b.rank - 1] = a;
+    }
+    rounds.set(key, round);
   }
-  rounds.set(key, round);
-  return round;
+  return round[team.rank - 1];
 }
 
 /**
@@ -199,7 +201,7 @@ function* roundsOf(team: Team, from: number, step: 1 | -1): Generator<Game> {
   const start = step === 1 ? from : from - 1;
   for (let day = start; Math.abs(day - start) < HISTORY_DAYS; day += step) {
     if (!playsOn(league, day)) continue;
-    const other = opponents(league, day).get(team.id);
+    const other = opponentIn(league, day, team);
     if (!other) continue;
     const nth = met.get(other.id) ?? 0;
     met.set(other.id, nth + 1);
