@@ -243,7 +243,12 @@ function fixturesOf(world: MatchWorld, team: Team, after: number, now: number): 
   const planned = (world.byTeam.get(team.id) ?? [])
     .filter((x) => x.kickoff > after && !x.abnormal && liveState(x, now).status === 'not_started').map(plannedGame)
     .map((g) => ({ ...g, score: null, addScore: '', midScore: '' }));
-  return [planned, roundsOf(team, dayNumber(planDays(world.madeAt).end), 1)];
+  return [planned, ahead(roundsOf(team, dayNumber(planDays(world.madeAt).end), 1), after)];
+}
+
+/** The games after `after` (a clock moved on past the plan leaves the rounds in between behind). */
+function* ahead(games: Iterable<Game>, after: number): Generator<Game> {
+  for (const g of games) if (g.at > after) yield g;
 }
 
 function* meetings(games: Iterable<Game>[], other: Team): Generator<Game> {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { formatDate } from '../core/clock.ts';
+import { formatDate, formatDateTime } from '../core/clock.ts';
 import { analysisOf, textLive } from './analysis.ts';
 import { generateMatches, liveState, type MatchWorld } from './matches.ts';
 import { oddsHistory, oddsListReply, playWaysOf } from './odds.ts';
@@ -106,6 +106,16 @@ describe('odds, play ways and analysis', () => {
     expect(a.team_one_future.length).toBeLessThanOrEqual(4);
     const empty = analysisOf(m(world, '106016'), NOW, world);
     expect([empty.history, empty.team_points_list, empty.team_one_history, empty.team_one_future]).toEqual([[], [], [], []]);
+  });
+
+  it('keep coming rows ahead of a clock moved on past the listed days', () => {
+    const later = NOW + 9 * 24 * 3600_000;
+    const rows = world.list.flatMap((x) => {
+      const a = analysisOf(x, later, world);
+      return [...a.team_one_future, ...a.team_two_future];
+    });
+    expect(rows.length).toBeGreaterThan(1000);
+    expect(rows.filter((r) => r.st_time <= formatDateTime(later))).toEqual([]);
   });
 
   it.each([NOW, Date.UTC(2026, 4, 2, 1, 30), Date.UTC(2026, 10, 20, 9, 0), Date.UTC(2027, 0, 4, 13, 15)])(
