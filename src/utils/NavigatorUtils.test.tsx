@@ -52,6 +52,16 @@ async function push(from: string, name: string, guard?: () => boolean) {
   return { popped };
 }
 
+/** A dialog over the first screen that only its handle closes, once it has come in. */
+async function consentDialog() {
+  let consent!: OverlayHandle;
+  act(() => {
+    consent = OverlayUtils.showDialog(contexts.root, <p>consent</p>, { dismissible: false });
+  });
+  await settle();
+  return consent;
+}
+
 async function back() {
   await act(async () => {
     await NavigatorUtils.handleBack();
@@ -270,11 +280,7 @@ describe('one tap burst, one screen', () => {
 
   it('drops a double push from a dialog, and pushes from it again once that screen is closed', async () => {
     mount();
-    let consent!: OverlayHandle;
-    act(() => {
-      consent = OverlayUtils.showDialog(contexts.root, <p>consent</p>, { dismissible: false });
-    });
-    await settle();
+    const consent = await consentDialog();
     const fromDialog = (name: string) => act(() => void NavigatorUtils.zyFunPushRoute(consent.context, <Screen name={name} />));
     fromDialog('agreement');
     await settle(150);
@@ -412,11 +418,7 @@ describe('overlays', () => {
 
   it('puts a screen pushed from a dialog above it; back returns to the dialog', async () => {
     mount();
-    let consent!: OverlayHandle;
-    act(() => {
-      consent = OverlayUtils.showDialog(contexts.root, <p>consent</p>, { dismissible: false });
-    });
-    await settle();
+    const consent = await consentDialog();
     await push('root', 'agreement');
     expect(screen.getByText('consent').closest('[data-zy-overlay]')).toHaveAttribute('aria-hidden', 'true');
     await back();

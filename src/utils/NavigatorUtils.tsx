@@ -173,7 +173,10 @@ type MaybeContext = ZYContext | null | undefined;
 
 /** Pushing, replacing and closing screens. Every member takes the screen's context. */
 export const NavigatorUtils = {
-  /** Pushes the page with the slide route; settles with true once that page has been closed. */
+  /**
+   * Pushes the page with the slide route; settles with true once that page has been closed. A second
+   * push from the same context in one tap burst opens nothing and settles with the first one.
+   */
   async zyFunPushRoute(context: ZYContext, page: ReactElement): Promise<true> {
     await context.navigator.push(context, page, 'slide', false);
     return true;

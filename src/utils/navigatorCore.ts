@@ -315,8 +315,8 @@ export class NavigatorCore {
   // ---- back ----
 
   /**
-   * One back press: the top entry handles it. A dismissible overlay closes, any other swallows the
-   * press; a screen asks its guard (latest registered), then pops, or at the first screen leaves the app.
+   * One back press: the top entry handles it. An overlay closes when the user may close it now, or
+   * swallows the press; a screen asks its guard (latest registered), then pops, or at the first screen leaves the app.
    */
   async handleBack(): Promise<void> {
     const live = this.live();
