@@ -4,7 +4,8 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, expect, it, vi } from 'vitest';
 import { settings } from '@/app/settings';
-import { ZYClassBaseModelEntity } from '@/model/ZYClassBaseModelEntity';
+import { SchemeDetailEntity } from '@/model/SchemeDetailEntity';
+import { ZYClassBaseModelEntity, type ResultToken } from '@/model/ZYClassBaseModelEntity';
 import { toast } from '@/platform/toast';
 import { NavigatorUtils, useZYContext, ZYNavigator, type ZYContext } from '@/utils/NavigatorUtils';
 import { ZYClassApiManager } from './ZYClassApiManager';
@@ -43,18 +44,21 @@ afterEach(() => {
   toast.use(null);
 });
 
-type Member = 'zyFunSchemeBuy' | 'zyFunSchemeDetail';
-
-function send(member: Member) {
-  const outcome: ZYClassBaseModelEntity[] = [];
-  const done = ZYClassApiManager.zyFunGetInstance()[member](
-    ctx,
-    new ZYClassHttpCallBack(ZYClassBaseModelEntity, { onSuccess: (e) => outcome.push(e), onError: (e) => outcome.push(e) }),
-    { scheme_id: 's-1' },
-  );
-  return { outcome, done };
+/** A callback that keeps what it is given, in order. */
+function recorded<T>(type: ResultToken<T>) {
+  const outcome: (T | ZYClassBaseModelEntity)[] = [];
+  return { outcome, callBack: new ZYClassHttpCallBack(type, { onSuccess: (r) => outcome.push(r), onError: (e) => outcome.push(e) }) };
 }
-const buy = () => send('zyFunSchemeBuy');
+
+function buy() {
+  const { outcome, callBack } = recorded(ZYClassBaseModelEntity);
+  return { outcome, done: ZYClassApiManager.zyFunGetInstance().zyFunSchemeBuy(ctx, callBack, { scheme_id: 's-1' }) };
+}
+
+function openDetail() {
+  const { outcome, callBack } = recorded(SchemeDetailEntity);
+  return { outcome, done: ZYClassApiManager.zyFunGetInstance().zyFunSchemeDetail(ctx, callBack, { scheme_id: 's-1' }) };
+}
 
 const dialog = () => document.querySelector('[data-zy-overlay]')!;
 const tapOutside = () => fireEvent.click(dialog().querySelector('[data-zy-barrier]')!);
@@ -71,7 +75,7 @@ it('shows "加载中" over the screen until the reply, then closes', async () =>
 
 it('the back key closes the dialog of a scheme\'s detail and cancels it, without a toast', async () => {
   server.on('sport/scheme/scheme_detail', { ...ok(), delayMs: 1500 });
-  const { outcome, done } = send('zyFunSchemeDetail');
+  const { outcome, done } = openDetail();
   await screen.findByText('加载中');
   await waitFor(() => expect(dialog()).toHaveAttribute('data-dismissible', 'true'));
   await act(() => NavigatorUtils.handleBack());
@@ -85,7 +89,7 @@ it('the back key closes the dialog of a scheme\'s detail and cancels it, without
 
 it('a double tap\'s second tap and back press leave a detail\'s dialog open; it says when a tap would close it', async () => {
   server.on('sport/scheme/scheme_detail', { ...ok(), delayMs: 1500 });
-  const { done } = send('zyFunSchemeDetail');
+  const { done } = openDetail();
   await screen.findByText('加载中');
   expect(dialog()).toHaveAttribute('data-dismissible', 'false');
   tapOutside();
