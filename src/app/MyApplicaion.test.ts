@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { createElement } from 'react';
 import { ZYClassApiManager } from '@/api/ZYClassApiManager';
 import { UserInfoEntity, UserInfoUserInfo } from '@/model/UserInfoEntity';
@@ -85,6 +85,8 @@ describe('the login gate', () => {
       expect(MyApplicaion.zyFunIsLogin({ context: ctx() })).toBe(false);
     });
     expect(screen.getAllByText('登录')).toHaveLength(1);
+    // A call in the same tap burst opens nothing more: the next one comes once the screen is in.
+    await waitFor(() => expect(screen.getByText('tab shell').closest('[data-zy-route]')).toHaveAttribute('aria-hidden', 'true'));
     await act(async () => {
       MyApplicaion.zyFunIsLogin({ context: ctx() });
     });

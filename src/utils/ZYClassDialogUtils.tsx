@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { ZYClassLoadingBall } from '@/widget/ZYClassLoadingBall';
 import type { OverlayHandle, ZYContext } from './navigatorCore';
 import { OverlayUtils } from './OverlayUtils';
+import { zyFunLoadingDismissal } from './tapRules';
 import styles from './ZYClassDialogUtils.module.css';
 
 interface ConfirmCardProps {
@@ -43,7 +44,10 @@ function ConfirmDialog({ handle, content, confirm }: { handle: OverlayHandle; co
 }
 
 export interface LoadingDialogOptions {
-  /** Whether the back key and a tap outside close it. Default false. */
+  /**
+   * Whether the back key and a tap outside close it. Default false. Even then the second tap of the
+   * double tap that opened it does not.
+   */
   barrierDismissible?: boolean;
   /** Called once when the dialog goes away, however it was closed. */
   dismiss?: () => void;
@@ -60,12 +64,13 @@ export const ZYClassDialogUtils = {
 
   /** The football and the text with cycling dots; returns the dialog's handle (`close()`, `isOpen`). */
   zyFunShowLoadingDialog(context: ZYContext, text: string, { barrierDismissible = false, dismiss }: LoadingDialogOptions = {}): OverlayHandle {
+    const { dismissible, graceMs } = zyFunLoadingDismissal(barrierDismissible);
     return OverlayUtils.showDialog(
       context,
       <div className={styles.loading}>
         <ZYClassLoadingBall text={text} dismiss={dismiss} />
       </div>,
-      { dismissible: barrierDismissible },
+      { dismissible, dismissGraceMs: graceMs },
     );
   },
 };
