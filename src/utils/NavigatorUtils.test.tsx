@@ -490,6 +490,20 @@ describe('confirmation dialog', () => {
     expect(screen.getByText('root: 0')).toBeVisible();
   });
 
+  it.each([
+    ['the back key', () => void NavigatorUtils.handleBack()],
+    ['a tap outside', () => fireEvent.click(document.querySelector('[data-zy-overlay] [data-zy-barrier]')!)],
+  ])('stays for %s that is the second tap of the double tap that opened it', async (_name, press) => {
+    mount();
+    act(() => ZYClassDialogUtils.zyFunShowConfirmDialog(contexts.root, 'sure?', vi.fn()));
+    await settle(150);
+    expect(document.querySelector('[data-zy-overlay]')).toHaveAttribute('data-dismissible', 'false');
+    await act(async () => press());
+    await settle();
+    expect(screen.getByText('sure?')).toBeVisible();
+    expect(document.querySelector('[data-zy-overlay]')).toHaveAttribute('data-dismissible', 'true');
+  });
+
   it('runs the action once and then closes itself, leaving what the action opened', async () => {
     mount();
     let loading!: OverlayHandle;

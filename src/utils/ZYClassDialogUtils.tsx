@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { ZYClassLoadingBall } from '@/widget/ZYClassLoadingBall';
 import type { OverlayHandle, ZYContext } from './navigatorCore';
 import { OverlayUtils } from './OverlayUtils';
-import { zyFunLoadingDismissal } from './tapRules';
+import { ZY_TAP_BURST_MS, zyFunLoadingDismissal } from './tapRules';
 import styles from './ZYClassDialogUtils.module.css';
 
 interface ConfirmCardProps {
@@ -55,10 +55,15 @@ export interface LoadingDialogOptions {
 
 /** The confirmation dialog and the loading dialog. */
 export const ZYClassDialogUtils = {
-  /** Content above 取消 / 确定; 确定 runs the action once, then closes this dialog. Back or a tap outside close it without the action. */
+  /**
+   * Content above 取消 / 确定; 确定 runs the action once, then closes this dialog. Back or a tap outside
+   * close it without the action, once the tap that opened it is over.
+   */
   zyFunShowConfirmDialog(context: ZYContext, content: ReactNode, confirm: () => void): void {
+    // The second tap of the double tap that opened it is not a 取消.
     OverlayUtils.showDialog(context, (handle) => <ConfirmDialog handle={handle} content={content} confirm={confirm} />, {
       dismissible: true,
+      dismissGraceMs: ZY_TAP_BURST_MS,
     });
   },
 
