@@ -30,11 +30,11 @@ export interface ZYClassWebPageProps {
 const ownPages = () =>
   [PRIVACY_TITLE, USER_AGREEMENT_TITLE].map((title) => new URL(assetUrl(agreementFileOf(title)), window.location.href).href);
 
-/** A wrapped host breaks after a dot where it can: its pieces, each but the first after a break. */
-const piecesAfterDots = (host: string) => host.split(/(?<=\.)/);
+/** A wrapped host breaks after a dot, or before its port, where it can: the pieces between. */
+const breakPieces = (host: string) => host.split(/(?<=\.)|(?=:\d+$)/);
 
-function breakableAfterDots(host: string) {
-  return piecesAfterDots(host).map((piece, i) => (
+function breakable(host: string) {
+  return breakPieces(host).map((piece, i) => (
     <Fragment key={i}>
       {i > 0 && <wbr />}
       {piece}
@@ -53,15 +53,15 @@ function AddressTitle({ url }: { url: string }) {
   const { head, tail } = parts;
   const drawn = useRef<HTMLSpanElement>(null);
   const line = useRef<HTMLSpanElement>(null);
-  const wrap = useRef<HTMLSpanElement>(null);
+  const bar = useRef<HTMLSpanElement>(null);
   // The tail as drawn wrapped in the smaller type, or null while it fits on one line.
   const [wrapped, setWrapped] = useState<string | null>(null);
   useLayoutEffect(() => {
     const fit = () => {
       const box = drawn.current?.parentElement;
       const oneLine = line.current;
-      const wrappedTail = wrap.current?.lastElementChild as HTMLElement | null | undefined;
-      if (!box || !oneLine || !wrap.current || !wrappedTail) return;
+      const wrappedTail = bar.current?.firstElementChild;
+      if (!box || !oneLine || !bar.current || !(wrappedTail instanceof HTMLElement)) return;
       // The tail on one line in the bar's type, with about an em of room for the ellipsis of a head.
       oneLine.textContent = parts.tail;
       const fits = oneLine.offsetWidth <= box.clientWidth - (parts.head === '' ? 0 : oneLine.offsetHeight);
@@ -70,10 +70,10 @@ function AddressTitle({ url }: { url: string }) {
         setWrapped(null);
         return;
       }
-      const bar = wrap.current;
+      const height = bar.current.clientHeight;
       const shown = zyFunFittingTail(parts, (candidate) => {
-        wrappedTail.replaceChildren(...piecesAfterDots(candidate).flatMap((piece, i) => (i > 0 ? [document.createElement('wbr'), piece] : [piece])));
-        return wrappedTail.offsetHeight <= bar.clientHeight;
+        wrappedTail.replaceChildren(...breakPieces(candidate).flatMap((piece, i) => (i > 0 ? [document.createElement('wbr'), piece] : [piece])));
+        return wrappedTail.offsetHeight <= height;
       });
       wrappedTail.replaceChildren();
       setWrapped(shown);
@@ -82,28 +82,31 @@ function AddressTitle({ url }: { url: string }) {
     window.addEventListener('resize', fit);
     return () => window.removeEventListener('resize', fit);
   }, [parts]);
-  const long = wrapped !== null;
+  // The registrable domain needs the whole bar: a head is only marked as left out, before its first line.
+  const longClass = `${styles.longAddress} ${head === '' ? '' : styles.headLeftOut}`;
   return (
     <>
       {/* Read out as one host; the pieces are only how it is drawn. */}
       <span className={styles.readOut}>{head + tail}</span>
       {/* Unseen, and empty but while measuring: the tail on one line, and wrapped in the whole bar. */}
       <span ref={line} aria-hidden="true" className={styles.measure} />
-      <span ref={wrap} aria-hidden="true" className={`${styles.address} ${styles.longAddress} ${styles.measureBar}`}>
-        {head !== '' && <span className={styles.addressHead}>…</span>}
+      <span ref={bar} aria-hidden="true" className={`${styles.address} ${longClass} ${styles.measureBar}`}>
         <span className={styles.addressTail} />
       </span>
-      <span ref={drawn} aria-hidden="true" className={`${styles.address} ${long ? styles.longAddress : ''}`}>
-        {head !== '' && (long ? (
-          // The registrable domain needs the whole bar: the head is only marked as left out.
-          <span className={styles.addressHead}>…</span>
-        ) : (
-          <span className={styles.addressHead} dir="rtl">
-            <bdi dir="ltr">{head}</bdi>
-          </span>
-        ))}
-        <span className={styles.addressTail}>{long ? breakableAfterDots(wrapped) : tail}</span>
-      </span>
+      {wrapped === null ? (
+        <span ref={drawn} aria-hidden="true" className={styles.address}>
+          {head !== '' && (
+            <span className={styles.addressHead} dir="rtl">
+              <bdi dir="ltr">{head}</bdi>
+            </span>
+          )}
+          <span className={styles.addressTail}>{tail}</span>
+        </span>
+      ) : (
+        <span ref={drawn} aria-hidden="true" className={`${styles.address} ${longClass}`}>
+          <span className={styles.addressTail}>{breakable(wrapped)}</span>
+        </span>
+      )}
     </>
   );
 }
