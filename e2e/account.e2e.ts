@@ -204,7 +204,8 @@ describe('the account centre', () => {
     await page.waitForTimeout(500);
     await expect(page.getByRole('tablist', { name: '底部导航' }).isVisible()).resolves.toBe(true);
     expect(await selectedTab(page)).toBe('推荐');
-    expect(paths).toEqual([]);
+    // Nothing but the home feed, seen again logged out, reading its first page anew.
+    expect(paths.filter((p) => p !== 'sport/scheme/scheme_list')).toEqual([]);
     await page.reload();
     await page.getByRole('tablist', { name: '底部导航' }).waitFor({ timeout: 10_000 });
     expect(await storedLogin(page)).toBeNull();

@@ -147,8 +147,11 @@ describe('the match detail screen', () => {
 
     // The first company's history is slow; the user closes the loading dialog and picks another.
     await app.hook('fail', { path: 'sport/match/odds_history_list', mode: 'delay', delayMs: 1500, times: 1 });
+    const firstAsked = page.waitForRequest((r) => new URL(r.url()).pathname === '/sport/match/odds_history_list');
     await companies.nth(0).click();
     await page.getByText('加载中').waitFor();
+    await firstAsked;
+    await page.locator('[data-zy-overlay][data-dismissible="true"]').waitFor();
     await page.mouse.click(20, 670);
     await page.getByText('加载中').waitFor({ state: 'detached' });
     await companies.nth(1).click();

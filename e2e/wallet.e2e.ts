@@ -254,7 +254,7 @@ describe('the wallet', () => {
     await cashier.bringToFront();
     await page.bringToFront();
     await page.getByText('加载中').first().waitFor();
-    await page.waitForTimeout(300);
+    await page.locator('[data-zy-overlay][data-dismissible="true"]').waitFor();
     await page.mouse.click(20, 600);
     await page.getByText('加载中').waitFor({ state: 'detached', timeout: 5000 });
     await roundLength(page);

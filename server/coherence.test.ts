@@ -8,7 +8,7 @@ import { zyFunRankBadge } from '@/Page/home/homeRules';
 import { ShowPListEntity } from '@/model/ShowPListEntity';
 import { zyFunInitConfig } from '@/Page/Mine/recharge/rechargeRules';
 import { zyFunSchemeStat } from '@/Page/scheme/schemeRowRules';
-import { formatDate, parseZoned } from './core/clock.ts';
+import { formatDate, formatDateTime, parseZoned } from './core/clock.ts';
 import { analysisOf, textLive } from './data/analysis.ts';
 import { LEAGUES, TEAMS } from './data/catalog.ts';
 import { liveState } from './data/matches.ts';
@@ -17,6 +17,8 @@ import { FROZEN_AT, useStandIn, type Client } from './test/client.ts';
 
 type Row = Record<string, string>;
 const DAY = 24 * 3600_000;
+/** Worlds made at three times of day: the evening of the tests, just after midnight and just before it. */
+const WORLDS = [['at 20:00', FROZEN_AT], ['at 00:40', Date.UTC(2026, 2, 13, 16, 40)], ['at 23:20', Date.UTC(2026, 2, 14, 15, 20)]] as const;
 const cents = (yuan: string) => Math.round(Number(yuan) * 100);
 const sum = (values: number[]) => values.reduce((a, b) => a + b, 0);
 
@@ -61,7 +63,7 @@ describe('the seeded world', () => {
     const problems: string[] = [];
     let rows = 0;
     for (const m of world().matches.list) {
-      const a = analysisOf(m, now);
+      const a = analysisOf(m, now, world().matches);
       if (m.emptyAnalysis) continue;
       const tables: [string, Row[], string][] = [
         ['history', a.history as Row[], m.home.id], ['team_one_history', a.team_one_history as Row[], m.home.id],
@@ -99,11 +101,7 @@ describe('the seeded world', () => {
     expect(rows).toBeGreaterThan(10_000);
   });
 
-  it.each([
-    ['at 20:00', FROZEN_AT],
-    ['at 00:40', Date.UTC(2026, 2, 13, 16, 40)],
-    ['at 23:20', Date.UTC(2026, 2, 14, 15, 20)],
-  ])('lists a match on a date exactly when it kicks off on that date, in a world made %s', async (_label, at) => {
+  it.each(WORLDS)('lists a match on a date exactly when it kicks off on that date, in a world made %s', async (_label, at) => {
     await c.hook('clock', { freezeAt: at });
     for (const matchType of ['足球', '篮球', 'lol']) {
       const seen = new Set<string>();
@@ -118,6 +116,134 @@ describe('the seeded world', () => {
       const sport = { 足球: 'football', 篮球: 'basketball', lol: 'esports' }[matchType];
       expect(seen.size).toBe(world().matches.list.filter((m) => m.sport === sport).length);
     }
+  });
+
+  it.each(WORLDS)('gives 10003 one scheme under review and one refused, both on matches still to kick off, in a world made %s', async (_label, at) => {
+    await c.hook('clock', { freezeAt: at });
+    const t = await c.login('10003');
+    const mine = await allPages(c, 'sport/scheme/scheme_list', 'scheme_list', { fetch_type: 'mine' }, t);
+    const waiting = mine.filter((s) => s.verify_status !== '1');
+    expect(waiting.map((s) => s.verify_status).sort()).toEqual(['-1', '0']);
+    for (const s of waiting) {
+      const [m] = (await c.get('sport/match/data', { guess_match_id: s.guess_match_id, data_keys: 'guess_match' }, t)).data.guess_match as Row[];
+      expect([m.status, parseZoned(m.st_time)! > at], `${s.scheme_id} on ${m.guess_match_id}`).toEqual(['not_started', true]);
+    }
+  });
+
+  describe('the 数据 tab agrees with the lists', () => {
+    interface Tab { match: Row; a: Record<string, Row[]> }
+    interface Seen { at: number; listed: Row[]; tabs: Tab[]; first: string; last: string }
+    const seen = new Map<number, Seen>();
+    /** Every listed match of the 13 days (football, basketball, e-sports) and the 数据 tab of each, in a world made at `at`. */
+    async function gather(at: number): Promise<Seen> {
+      const hit = seen.get(at);
+      if (hit) return hit;
+      await c.hook('clock', { freezeAt: at });
+      const listed: Row[] = [];
+      for (const matchType of ['足球', '篮球', 'lol']) {
+        for (let d = -6; d <= 6; d++) {
+          listed.push(...await allPages(c, 'sport/match/guess_match_list', 'guess_match_list', { match_date: formatDate(at + d * DAY), fetch_type: 'all', match_type: matchType }));
+        }
+      }
+      const w = world().matches;
+      const tabs = listed.map((r) => ({ match: r, a: analysisOf(w.byId.get(r.guess_match_id)!, at, w) as unknown as Record<string, Row[]> }));
+      const found = { at, listed, tabs, first: formatDate(at - 6 * DAY), last: formatDate(at + 6 * DAY) };
+      seen.set(at, found);
+      return found;
+    }
+    const isResult = (r: Row) => r.status === 'over';
+    const isFixture = (r: Row) => r.status === 'not_started';
+    const plays = (r: Row, team: string) => r.team_one_id === team || r.team_two_id === team;
+    const game = (r: Row) => `${r.match_date ?? r.st_time.slice(0, 10)} ${r.team_one_id}-${r.team_two_id} ${r.score_one}-${r.score_two}`;
+    const sides = (t: Tab) => [[t.match.team_one_id, t.a.team_one_history, t.a.team_one_future], [t.match.team_two_id, t.a.team_two_history, t.a.team_two_future]] as const;
+    /** The listed matches of a team that pass `keep`, in kick-off order. */
+    const listedOf = (s: Seen, team: string, keep: (r: Row) => boolean) =>
+      s.listed.filter((r) => plays(r, team) && keep(r)).sort((x, y) => x.st_time.localeCompare(y.st_time));
+
+    it.each(WORLDS)('a team\'s recent rows begin with its listed results before the match, same opponent, score and day (world made %s)', async (_l, at) => {
+      const s = await gather(at);
+      const problems: string[] = [];
+      let compared = 0;
+      for (const t of s.tabs) {
+        for (const [team, rows] of sides(t)) {
+          if (!rows.length) continue;
+          const results = listedOf(s, team, (r) => isResult(r) && r.st_time < t.match.st_time).reverse();
+          const shown = rows.slice(0, results.length);
+          compared += shown.length;
+          if (shown.map(game).join() !== results.slice(0, shown.length).map(game).join()) problems.push(`${t.match.guess_match_id} ${team}`);
+          // Past its listed results a team's rows go back before the first listed day.
+          for (const r of rows.slice(results.length)) if (r.match_date >= s.first) problems.push(`${t.match.guess_match_id} ${team}: ${game(r)} is not listed`);
+        }
+      }
+      expect(problems).toEqual([]);
+      expect(compared).toBeGreaterThan(3000);
+    });
+
+    it.each(WORLDS)('no two rows of the lists and of every tab give a team two games on one day (world made %s)', async (_l, at) => {
+      const s = await gather(at);
+      const games = new Map<string, Set<string>>();
+      const note = (r: Row) => {
+        // A listed match still to finish is the same game as a coming row, whatever its live score.
+        const key = r.status === undefined || isResult(r) ? game(r) : game({ ...r, score_one: '', score_two: '' });
+        for (const team of [r.team_one_id, r.team_two_id]) {
+          const day = `${team} ${key.slice(0, 10)}`;
+          games.set(day, (games.get(day) ?? new Set()).add(key));
+        }
+      };
+      s.listed.forEach(note);
+      for (const t of s.tabs) for (const list of ['history', 'team_one_history', 'team_two_history', 'team_one_future', 'team_two_future']) t.a[list].forEach(note);
+      expect([...games.entries()].filter(([, g]) => g.size > 1).map(([day, g]) => `${day}: ${[...g].join(' / ')}`)).toEqual([]);
+      expect(games.size).toBeGreaterThan(20_000);
+    });
+
+    it.each(WORLDS)('未来赛事 within the listed days are the team\'s listed fixtures, soonest first (world made %s)', async (_l, at) => {
+      const s = await gather(at);
+      const problems: string[] = [];
+      const now = formatDateTime(at);
+      for (const t of s.tabs) {
+        for (const [team, , rows] of sides(t)) {
+          const after = t.match.st_time > now ? t.match.st_time : now;
+          const fixtures = listedOf(s, team, (r) => isFixture(r) && r.st_time > after);
+          const inPlan = rows.filter((r) => r.match_date <= s.last);
+          if (inPlan.map(game).join() !== fixtures.slice(0, inPlan.length).map((r) => game({ ...r, score_one: '', score_two: '' })).join()) {
+            problems.push(`${t.match.guess_match_id} ${team}`);
+          }
+          if (inPlan.length < rows.length && inPlan.length < fixtures.length) problems.push(`${t.match.guess_match_id} ${team}: a listed fixture left out`);
+        }
+      }
+      expect(problems).toEqual([]);
+    });
+
+    it.each(WORLDS)('head-to-head rows are meetings in both teams\' histories, none of theirs left out (world made %s)', async (_l, at) => {
+      const s = await gather(at);
+      const problems: string[] = [];
+      let meetings = 0;
+      for (const t of s.tabs) {
+        const h2h = t.a.history;
+        const [one, two] = [t.match.team_one_id, t.match.team_two_id];
+        if (h2h.some((r) => !(plays(r, one) && plays(r, two)))) problems.push(`${t.match.guess_match_id}: a row of other teams`);
+        meetings += h2h.length;
+        // Their listed meetings come first, as the lists show them.
+        const listedMeetings = listedOf(s, one, (r) => plays(r, two) && isResult(r) && r.st_time < t.match.st_time).reverse();
+        const firstRows = h2h.slice(0, listedMeetings.length).map(game);
+        if (firstRows.join() !== listedMeetings.slice(0, firstRows.length).map(game).join()) problems.push(`${t.match.guess_match_id}: listed meetings left out`);
+        for (const [team, rows] of sides(t)) {
+          const other = team === one ? two : one;
+          const met = rows.filter((r) => plays(r, other));
+          if (!h2h.length) {
+            if (met.length) problems.push(`${t.match.guess_match_id}: no head-to-head, but ${team} met ${other}`);
+            continue;
+          }
+          const [oldestMeeting, oldestRow] = [h2h.at(-1)!.match_date, rows.at(-1)?.match_date ?? '9999'];
+          const h2hGames = new Set(h2h.map(game));
+          const rowGames = new Set(rows.map(game));
+          for (const r of met) if (r.match_date >= oldestMeeting && !h2hGames.has(game(r))) problems.push(`${t.match.guess_match_id}: ${game(r)} not in 对赛往绩`);
+          for (const r of h2h) if (r.match_date >= oldestRow && !rowGames.has(game(r))) problems.push(`${t.match.guess_match_id}: ${game(r)} not in ${team}'s 近期战绩`);
+        }
+      }
+      expect(problems).toEqual([]);
+      expect(meetings).toBeGreaterThan(10_000);
+    });
   });
 
   it('keeps a cancellation still ahead in 赛程 and one whose kick-off has passed in 赛果', async () => {
@@ -675,13 +801,13 @@ describe('an expert\'s income is one set of accounts', () => {
       expect(Number(after.periods[0].scheme_num)).toBe(Number(before.periods[0].scheme_num) + 1);
       expect(after.report).toEqual(before.report);
     }],
-    ['a sale adds the share of its price to the week it was published in', async (expert: string) => {
+    ['a sale adds the share of its price to the week it was made in', async (expert: string) => {
       const buyer = await c.login('10001');
       const s = await onSale(buyer, '0');
       const before = await accountsOf(c, expert);
       expect(await c.get('sport/scheme/buy', { scheme_id: s.scheme_id }, buyer)).toMatchObject({ code: '1' });
       const after = await accountsOf(c, expert);
-      const [w0, w1] = [weekOf(before, s.add_time), weekOf(after, s.add_time)];
+      const [w0, w1] = [weekOf(before, formatDate(FROZEN_AT)), weekOf(after, formatDate(FROZEN_AT))];
       const gain = share(Number(s.diamond), w0.proportion, await rate());
       expect(Number(w1.scheme_all_diamond)).toBe(Number(w0.scheme_all_diamond) + Number(s.diamond));
       expect(cents(w1.income)).toBe(cents(w0.income) + gain);
@@ -694,15 +820,16 @@ describe('an expert\'s income is one set of accounts', () => {
       const before = await accountsOf(c, expert);
       await c.get('sport/scheme/buy', { scheme_id: s.scheme_id }, buyer);
       const sold = Number((await c.get('sport/scheme/scheme_detail', { scheme_id: s.scheme_id }, buyer)).data.scheme.buy_user_num);
-      // Still waiting for its result, the week is not settled.
-      expect(weekOf(await accountsOf(c, expert), s.add_time).status).toBe('1');
+      // Still waiting for its result, the week of the sale is not settled.
+      expect(weekOf(await accountsOf(c, expert), formatDate(FROZEN_AT)).status).toBe('1');
       await c.hook(`schemes/${s.scheme_id}`, { is_win: '0' });
       expect(await balanceOf(c, buyer)).toBe(balance);
       expect((await ledgerOf(c, buyer)).at(-1)).toMatchObject({ change_coin: `+${s.diamond}`, change_desc: '不中退返还' });
       const after = await accountsOf(c, expert);
       const earned = share(sold * Number(s.diamond), before.periods[0].proportion, await rate());
       expect(cents(after.report.paid_income)).toBe(cents(before.report.paid_income) + share(Number(s.diamond), before.periods[0].proportion, await rate()) - earned);
-      expect(Number(weekOf(after, s.add_time).scheme_all_diamond)).toBe(Number(weekOf(before, s.add_time).scheme_all_diamond) - (sold - 1) * Number(s.diamond));
+      const kept = (a: Accounts) => sum(a.periods.map((p) => Number(p.scheme_all_diamond)));
+      expect(kept(after)).toBe(kept(before) - (sold - 1) * Number(s.diamond));
     }],
     ['提现 moves 待提现 into withdrawn weeks and never raises 累计收益', async (expert: string) => {
       const before = await accountsOf(c, expert);
@@ -717,6 +844,84 @@ describe('an expert\'s income is one set of accounts', () => {
     await change(expert);
     expectOneSetOfAccounts(await accountsOf(c, expert), await rate(), FROZEN_AT, '10003');
   });
+});
+
+describe('a sale after a 提现 is paid by the next one', () => {
+  const c = useStandIn();
+  // A Monday morning: schemes published last week on today's and tomorrow's matches are still on sale.
+  const MONDAY = Date.UTC(2026, 2, 16, 2, 0);
+  // A week on, every match of the world is over, so the week of the sales is settled.
+  const LATER = MONDAY + 7 * DAY + 4 * 3600_000;
+  const report = async (token: string) => (await c.get('sport/expert/income_report', {}, token)).data.income_report as Row;
+  const weeks = (token: string) => allPages(c, 'sport/expert/income_list', 'expert_income_list', {}, token);
+  const settled = (periods: Row[]) => periods.filter((p) => p.status === '2');
+  const rate = async () => Number((await c.get('pay/util/config')).data.exchange_rate);
+
+  /** Every expert withdraws; with `buy`, 10001 then buys one priced scheme of each that is still on sale. */
+  async function timeline(buy: boolean) {
+    await c.hook('clock', { freezeAt: MONDAY });
+    await c.hook('user', { userId: '10001', diamond: 100_000 });
+    const buyer = await c.login('10001');
+    const experts = [...c.standIn.ctx.world.experts.keys()];
+    const tokens = new Map<string, string>();
+    const paidOut = new Map<string, Row[]>();
+    const bought = new Map<string, Row>();
+    for (const id of experts) {
+      const t = await c.login(id);
+      tokens.set(id, t);
+      await c.post('sport/expert/withdraw_income', {}, {}, t);
+      expect(cents((await report(t)).unpaid_income), id).toBe(0);
+      paidOut.set(id, settled(await weeks(t)));
+      if (!buy) continue;
+      const rows = await allPages(c, 'sport/scheme/scheme_list', 'scheme_list', { fetch_type: 'expert', expert_uid: id, is_over: '0' }, buyer);
+      const s = rows.find((r) => r.diamond !== '0' && r.is_bought === '0');
+      if (!s) continue;
+      const before = await report(t);
+      expect(await c.get('sport/scheme/buy', { scheme_id: s.scheme_id }, buyer), s.scheme_id).toMatchObject({ code: '1' });
+      bought.set(id, s);
+      // Earned at once, payable once its week is settled; no withdrawn week moves.
+      const after = await report(t);
+      expect(cents(after.paid_income), id).toBe(cents(before.paid_income) + Math.round((Number(s.diamond) * 0.5 * 100) / (await rate())));
+      expect(after.unpaid_income, id).toBe('0.00');
+      expect(settled(await weeks(t)), id).toEqual(paidOut.get(id));
+    }
+    await c.hook('clock', { advanceMs: LATER - MONDAY });
+    const later = new Map<string, { report: Row; periods: Row[] }>();
+    for (const id of experts) later.set(id, { report: await report(tokens.get(id)!), periods: await weeks(tokens.get(id)!) });
+    return { experts, tokens, paidOut, bought, later };
+  }
+
+  it('for every expert: the withdrawn weeks stay as they were, the new sale shows in 待提现 and the next 提现 pays it', async () => {
+    const without = await timeline(false);
+    const sold = await timeline(true);
+    const r = await rate();
+    const saleWeek = formatDate(MONDAY);
+    // The case in point: schemes published in a week already withdrawn, sold after the 提现.
+    expect([...sold.bought.values()].filter((s) => s.add_time.slice(0, 10) < saleWeek).length).toBeGreaterThan(0);
+    expect(sold.bought.size).toBeGreaterThan(20);
+    for (const id of sold.experts) {
+      const [a, b] = [sold.later.get(id)!, without.later.get(id)!];
+      expect(settled(a.periods), id).toEqual(sold.paidOut.get(id));
+      const s = sold.bought.get(id);
+      let share = 0;
+      if (s) {
+        const isWin = (await c.get('sport/scheme/scheme_detail', { scheme_id: s.scheme_id }, sold.tokens.get(id))).data.scheme.is_win;
+        expect(isWin, s.scheme_id).not.toBe('-1');
+        share = s.can_return === '1' && isWin === '0' ? 0 : Math.round((Number(s.diamond) * 0.5 * 100) / r);
+      }
+      // 待提现 is what the other timeline has, plus the sale's share, booked in the week it was made.
+      expect(cents(a.report.unpaid_income) - cents(b.report.unpaid_income), id).toBe(share);
+      expect(cents(a.report.paid_income) - cents(b.report.paid_income), id).toBe(share);
+      const week = (p: Row[]) => cents(p.find((x) => x.st_date <= saleWeek && saleWeek <= x.ed_date)!.income);
+      expect(week(a.periods) - week(b.periods), id).toBe(share);
+      const t = sold.tokens.get(id)!;
+      if (cents(a.report.unpaid_income) > 0) expect(await c.post('sport/expert/withdraw_income', {}, {}, t), id).toMatchObject({ code: '1' });
+      const paid = await accountsOf(c, t);
+      expect(paid.report, id).toEqual({ paid_income: a.report.paid_income, unpaid_income: '0.00' });
+      expect(paid.periods.filter((p) => p.status === '0' && cents(p.income) > 0), id).toEqual([]);
+      expectOneSetOfAccounts(paid, r, LATER, id);
+    }
+  }, 120_000);
 });
 
 const RESULT_TEXT: Record<string, string> = { 1: '红单', 0: '黑单', 2: '走水' };

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { JPEG, useStandIn } from './test/client.ts';
+import { liveState } from './data/matches.ts';
+import { FROZEN_AT, JPEG, useStandIn } from './test/client.ts';
 
 const LONG_TEXT = '主队近期状态出色，客队客场战绩一般。'.repeat(8);
 const PUBLISH = {
@@ -40,6 +41,28 @@ describe('stand-in flows', () => {
       expect(reply).toMatchObject({ code: '200', msg: '余额不足，请先充值' });
       expect((await c.get('sport/user/get_info', {}, t)).data.user_info.diamond).toBe('5');
       expect((await c.get('sport/scheme/scheme_detail', { scheme_id: facts.pricedScheme }, t)).data.can_view_all).toBe(0);
+    });
+
+    it.each([
+      ['over', '0', '比赛已结束，方案已停止出售'],
+      ['in_progress', '1', '购买成功'],
+      ['not_started', '1', '购买成功'],
+      ['settled by hand before its match', '0', '比赛已结束，方案已停止出售'],
+    ])('a priced scheme whose match is %s: the buy answers code "%s" %s', async (state, code, msg) => {
+      const w = c.standIn.ctx.world;
+      const status = state === 'settled by hand before its match' ? 'not_started' : state;
+      const s = w.schemes.list.find((x) => !x.hidden && x.verifyStatus === '1' && x.diamond > 0 && !x.buyers.has('10001') && x.expertId !== '10001'
+        && liveState(w.match(x.matchId)!, FROZEN_AT).status === status)!;
+      if (status !== state) await c.hook(`schemes/${s.id}`, { is_win: '1' });
+      const t = await c.login('10001');
+      const detail = async () => (await c.get('sport/scheme/scheme_detail', { scheme_id: s.id }, t)).data;
+      const before = await detail();
+      expect(await c.get('sport/scheme/buy', { scheme_id: s.id }, t)).toMatchObject({ code, msg });
+      const after = await detail();
+      const bought = code === '1';
+      expect(after.can_view_all).toBe(bought ? 1 : 0);
+      expect(Number(after.scheme.buy_user_num)).toBe(Number(before.scheme.buy_user_num) + (bought ? 1 : 0));
+      expect((await c.get('sport/user/get_info', {}, t)).data.user_info.diamond).toBe(String(520 - (bought ? s.diamond : 0)));
     });
 
     it('does not charge twice, nor for free or own schemes', async () => {
@@ -133,6 +156,33 @@ describe('stand-in flows', () => {
       expect(await c.get('pay/center/get_order_status', { order_num: order.order_num }, await c.login('10002'))).toMatchObject({ code: '0', msg: '订单不存在' });
       for (const money of ['0', '', 'abc', '-5']) {
         expect(await c.get('pay/center/create_order', { pay_type_key: 'weixin', coupon_id: '', money, is_web: '0' }, t)).toMatchObject({ code: '0', msg: '请输入金额' });
+      }
+    });
+
+    it.each([
+      ['0.07', { money: 0.07, diamonds: 1 }],
+      ['1.1', { money: 1.1, diamonds: 11 }],
+      ['19.99', { money: 19.99, diamonds: 200 }],
+      ['010', { money: 10, diamonds: 100 }],
+      ['0.01', '充值金额过小'],
+      ['0x10', '金额不正确'],
+      ['1e3', '金额不正确'],
+      [' 10', '金额不正确'],
+      ['10.001', '金额不正确'],
+      ['10.', '金额不正确'],
+      ['50000.01', '金额不正确'],
+      ['-1', '请输入金额'],
+      ['', '请输入金额'],
+    ])('reads the amount %j as typed, in fen: %j', async (money, expected) => {
+      const t = await c.login('10002');
+      const reply = await c.get('pay/center/create_order', { pay_type_key: 'weixin', coupon_id: '', money, is_web: '1' }, t);
+      const orders = await c.hook('orders', {}, 'GET');
+      if (typeof expected === 'string') {
+        expect(reply).toMatchObject({ code: '0', msg: expected });
+        expect(orders).toEqual([]);
+      } else {
+        expect(reply).toMatchObject({ code: '1' });
+        expect(orders).toEqual([expect.objectContaining({ order_num: reply.data.order_num, ...expected })]);
       }
     });
 

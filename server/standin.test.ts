@@ -1,4 +1,5 @@
 import { createHash } from 'node:crypto';
+import { connect } from 'node:net';
 import { describe, expect, it } from 'vitest';
 import { DEFAULT_APP_SIGN_TEXT } from '../src/app/defaults.ts';
 import { FROZEN_AT, useStandIn } from './test/client.ts';
@@ -151,6 +152,57 @@ describe('the stand-in', () => {
       ['sport/user/circle_info_list', { ref_circle_info_id: '1 OR 1=1', fetch_type: 'all' }, '参数错误'],
     ];
     for (const [path, params, msg] of cases) expect(await c.get(path, params), path).toMatchObject({ code: '0', msg });
+  });
+
+  describe('requests it cannot read', () => {
+    /** One request written by hand, and the status and body that came back. */
+    const rawHttp = (head: string, body: Buffer = Buffer.alloc(0)) => new Promise<{ status: number; body: string }>((done, fail) => {
+      const socket = connect(c.standIn.port, '127.0.0.1');
+      const chunks: Buffer[] = [];
+      socket.on('data', (d) => chunks.push(d));
+      socket.on('error', fail);
+      socket.on('end', () => {
+        const text = Buffer.concat(chunks).toString('utf8');
+        const [head, ...rest] = text.split('\r\n\r\n');
+        let body = rest.join('\r\n\r\n');
+        // A chunked body: the size lines dropped.
+        if (/^transfer-encoding: chunked$/im.test(head)) body = body.split('\r\n').filter((_, i) => i % 2 === 1).join('');
+        done({ status: Number(/^HTTP\/1\.1 (\d{3})/.exec(head)?.[1]), body });
+      });
+      socket.write(`${head}\r\nHost: 127.0.0.1\r\nConnection: close\r\n${body.length ? `Content-Length: ${body.length}\r\n` : ''}\r\n`);
+      if (body.length) socket.write(body);
+    });
+    const OVER = 20 * 1024 * 1024 + 1;
+    const multipart = (size: number) => {
+      const head = '--b\r\nContent-Disposition: form-data; name="0"; filename="0pic.jpg"\r\nContent-Type: image/jpeg\r\n\r\n';
+      return Buffer.concat([Buffer.from(head), Buffer.alloc(size, 0xff), Buffer.from('\r\n--b--\r\n')]);
+    };
+
+    it.each([
+      ['a target no URL parser reads', 'GET //[ HTTP/1.1', Buffer.alloc(0), 400, '请求地址不正确'],
+      ['a form body over the limit', 'POST /user/user/change_pwd?oauth_token= HTTP/1.1\r\nContent-Type: application/x-www-form-urlencoded', Buffer.alloc(OVER, 0x61), 413, '请求过大'],
+      ['an upload over the limit', 'POST /sport/user/upload_file HTTP/1.1\r\nContent-Type: multipart/form-data; boundary=b', multipart(OVER), 413, '请求过大'],
+    ])('%s is answered in the envelope, not cut off or failed', async (_name, head, body, status, msg) => {
+      const reply = await rawHttp(head, body);
+      expect(reply.status).toBe(status);
+      expect(JSON.parse(reply.body)).toEqual({ code: '0', msg, data: null });
+    });
+
+    it.each([
+      ['orders/outcome', { outcome: '__proto__' }],
+      ['orders/outcome', { outcome: 'toString' }],
+      ['orders/outcome', { outcome: 'constructor' }],
+      ['app-open', { profile: '__proto__' }],
+      ['app-open', { profile: 'hasOwnProperty' }],
+    ])('the hook %s takes only its own names: %j is answered 400', async (hook, body) => {
+      const res = await fetch(c.url(`__test/${hook}`), { method: 'POST', body: JSON.stringify(body) });
+      expect(res.status).toBe(400);
+      // Nothing changed: a pending order stays pending, the menu is the full one.
+      const t = await c.login('10001');
+      const order = (await c.get('pay/center/create_order', { pay_type_key: 'weixin', coupon_id: '', money: '6', is_web: '1' }, t)).data;
+      expect((await c.get('pay/center/get_order_status', { order_num: order.order_num }, t)).data.status).toBe('0');
+      expect((await c.get('log/app/open', { need_sydid: '1' })).data.menu_list).toContain('pay');
+    });
   });
 
   it('keeps the frozen clock the tests asked for', async () => {

@@ -61,7 +61,13 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
   registerRoutes(router);
 
   const handle = async (req: IncomingMessage, res: ServerResponse) => {
-    const url = new URL(req.url ?? '/', 'http://localhost');
+    let url: URL;
+    try {
+      url = new URL(req.url ?? '/', 'http://localhost');
+    } catch {
+      // A request target no URL parser reads ("//[") is the client's fault.
+      return sendJson(req, res, fail('请求地址不正确'), 400);
+    }
     const path = url.pathname.replace(/^\/+/, '');
     if (req.method === 'OPTIONS') {
       res.writeHead(204, { ...corsHeaders(req), 'Cache-Control': 'no-store' });
@@ -83,19 +89,24 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
     if (sw && (await applyFailure(sw, req, res))) return;
     if (handler === 'method') return sendJson(req, res, fail('请求方式错误'));
     let reply: Envelope;
+    let status = 200;
     try {
       const apiReq = await parseApiRequest(req, url, path);
       if (path.startsWith('log/app/')) ctx.logs.push({ path, params: { ...apiReq.query, ...apiReq.body }, at: clock.now() });
       const out = await handler(apiReq, ctx);
       reply = isEnvelope(out) ? out : { code: '1', msg: 'success', data: out ?? null };
     } catch (e) {
-      if (e instanceof ApiFailure) reply = e.envelope;
-      else {
+      if (e instanceof ApiFailure) {
+        reply = e.envelope;
+        status = e.status;
+      } else {
         console.error(`stand-in: ${path} failed: ${(e as Error).message}`);
         reply = fail('服务器内部错误');
       }
     }
-    sendJson(req, res, reply);
+    // The rest of a body too large to read is not waited for: the connection closes after the answer.
+    if (status === 413) res.setHeader('Connection', 'close');
+    sendJson(req, res, reply, status);
   };
 
   const server = createServer((req, res) => {

@@ -10,7 +10,8 @@ export const fail = (msg: string, code: string = '0', data: unknown = null): Env
 
 /** Thrown inside a handler to answer with a failure envelope. */
 export class ApiFailure extends Error {
-  constructor(readonly envelope: Envelope) {
+  /** `status` other than 200 only for a request the server cannot read at all (too large, say). */
+  constructor(readonly envelope: Envelope, readonly status = 200) {
     super(envelope.msg ?? '');
   }
 }

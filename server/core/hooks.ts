@@ -14,3 +14,7 @@ export interface TestHook {
 }
 
 export const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
+
+/** The table's own entry for a key from a request body; inherited names ("__proto__", "toString") are none. */
+export const ownEntry = <T>(table: Record<string, T>, key: unknown): T | undefined =>
+  typeof key === 'string' && Object.hasOwn(table, key) ? table[key] : undefined;

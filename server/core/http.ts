@@ -78,16 +78,17 @@ export function sendJson(req: IncomingMessage, res: ServerResponse, value: unkno
   send(req, res, status, JSON.stringify(value));
 }
 
+/** A body over the limit: answered 413 in the envelope; the rest of it is read and dropped. */
+const tooLarge = () => new ApiFailure(fail('请求过大'), 413);
+
 function readBody(req: IncomingMessage): Promise<Buffer> {
   return new Promise((done, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;
     req.on('data', (c: Buffer) => {
       size += c.length;
-      if (size > MAX_BODY) {
-        reject(new ApiFailure(fail('请求过大')));
-        req.destroy();
-      } else chunks.push(c);
+      if (size > MAX_BODY) reject(tooLarge());
+      else chunks.push(c);
     });
     req.on('end', () => done(Buffer.concat(chunks)));
     req.on('error', reject);
@@ -110,6 +111,8 @@ function readMultipart(req: IncomingMessage): Promise<{ fields: Record<string, s
     });
     bb.on('file', (field, stream, info) => {
       const chunks: Buffer[] = [];
+      // A file cut at the limit would be stored broken.
+      stream.on('limit', () => reject(tooLarge()));
       stream.on('data', (c: Buffer) => chunks.push(c));
       stream.on('end', () => files.push({ field, fileName: info.filename ?? '', mimeType: info.mimeType, data: Buffer.concat(chunks) }));
     });

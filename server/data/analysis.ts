@@ -1,10 +1,10 @@
 // Match analysis (standings, head-to-head, recent and coming matches), text live and the forecast
-// base votes. Derived from the match and its teams, so nothing here needs state.
-import { formatDate, formatDateTime } from '../core/clock.ts';
-import { leagueById, TEAMS, type Team } from './catalog.ts';
-import { footballElapsedOf, liveState, type Match } from './matches.ts';
-import { oddsOf } from './odds.ts';
-import { Rng } from './random.ts';
+// base votes. Derived from the match, its teams and the plan of matches, so nothing here needs state.
+import { formatDate, formatDateTime, startOfDay } from '../core/clock.ts';
+import { leagueById, TEAMS, unmetRivalOf, type League, type Sport, type Team } from './catalog.ts';
+import { finalScore, footballElapsedOf, liveState, planDays, type Match, type MatchWorld } from './matches.ts';
+import { oddsOf, recordOdds } from './odds.ts';
+import { hashSeed, Rng } from './random.ts';
 
 const DAY = 24 * 3600_000;
 
@@ -118,9 +118,9 @@ export function totalsResult(score: [number, number], line: string): '大' | '�
   return total > l ? '大' : total < l ? '小' : '';
 }
 
-function pastScore(rng: Rng, m: Match): [number, number] {
-  if (m.sport === 'football') return [rng.int(0, 4), rng.int(0, 3)];
-  if (m.sport === 'basketball') {
+function pastScore(rng: Rng, sport: Sport): [number, number] {
+  if (sport === 'football') return [rng.int(0, 4), rng.int(0, 3)];
+  if (sport === 'basketball') {
     // Basketball plays on until one side leads.
     const [a, b] = [rng.int(80, 125), rng.int(80, 125)];
     return [a, a === b ? b + 3 : b];
@@ -128,72 +128,167 @@ function pastScore(rng: Rng, m: Match): [number, number] {
   return rng.pick([[2, 0], [2, 1], [1, 2], [0, 2]] as [number, number][]);
 }
 
-/** A finished meeting of `one` (home) and `two`; its labels are for `focus`. */
-function pastRow(rng: Rng, m: Match, one: Team, two: Team, at: number, leagueName: string, focus: Team) {
-  const [s1, s2] = pastScore(rng, m);
-  const addScore = m.sport === 'football' ? rng.pick(FOOTBALL_HANDICAPS) : m.sport === 'basketball' ? rng.pick(BASKETBALL_HANDICAPS) : '';
-  const midScore = m.sport === 'football' ? rng.pick(FOOTBALL_TOTALS) : m.sport === 'basketball' ? rng.pick(BASKETBALL_TOTALS) : '0';
+// ---------------------------------------------------------------- one history and one calendar per team
+// Within the days of the plan a team's games are its planned matches. Before and after them its league
+// plays rounds on fixed weekdays, each team at most once a round, so a game reads the same from either
+// team, from their head-to-head and from every match's tab, and no team has two games on one day.
+
+/** A game of two teams: finished (with its score and lines) or still to come (score null). */
+interface Game { id: string; home: Team; away: Team; at: number; league: string; score: [number, number] | null; addScore: string; midScore: string }
+
+/** Days as whole numbers, counted in the stand-in's zone. */
+const dayNumber = (ms: number) => Math.round(startOfDay(ms) / DAY);
+const midnightOf = (day: number) => startOfDay(day * DAY);
+/** How far back a history goes looking for meetings (a rival never met is never found). */
+const HISTORY_DAYS = 4 * 365;
+
+const roundDays = new Map<string, Set<number>>();
+/** The weekdays a league plays: football twice a week, three days apart; basketball four days; e-sports three. */
+function playsOn(league: League, day: number): boolean {
+  let days = roundDays.get(league.id);
+  if (!days) {
+    const first = Rng.of('round-days', league.id).int(0, 6);
+    const spread = league.sport === 'football' ? [0, 3] : league.sport === 'basketball' ? [0, 2, 3, 5] : [0, 2, 4];
+    days = new Set(spread.map((d) => (first + d) % 7));
+    roundDays.set(league.id, days);
+  }
+  return days.has(((day % 7) + 7) % 7);
+}
+
+// Rounds are kept small: the opponent of each team by its place in the league (its rank).
+const rounds = new Map<string, (Team | undefined)[]>();
+/** Who plays `team` in its league's round of that day; rivals never met are never paired. */
+function opponentIn(league: League, day: number, team: Team): Team | undefined {
+  const key = `${league.id} ${day}`;
+  let round = rounds.get(key);
+  if (!round) {
+    round = [];
+    const pool = Rng.of('round', league.id, day).shuffle(league.teams);
+    while (pool.length >= 2) {
+      const a = pool.shift()!;
+      const i = pool.findIndex((b) => b.id !== unmetRivalOf(a)?.id);
+      if (i < 0) break;
+      const [b] = pool.splice(i, 1);
+      round[a.rank - 1] = b;
+      round[b.rank - 1] = a;
+    }
+    rounds.set(key, round);
+  }
+  return round[team.rank - 1];
+}
+
+/**
+ * The game of `team` and `other` in the round of `day`, their `nth` meeting counted from the edge of the
+ * plan: the grounds alternate from one meeting to the next, as in a league's home and away games.
+ */
+function roundGame(league: League, day: number, team: Team, other: Team, nth: number, played: boolean): Game {
+  const [lo, hi] = team.id < other.id ? [team, other] : [other, team];
+  const [home, away] = (hashSeed(lo.id, hi.id) + nth) % 2 === 0 ? [lo, hi] : [hi, lo];
+  const rng = Rng.of('round-game', league.id, day, lo.id, hi.id);
+  const at = midnightOf(day) + rng.int(44, 90) * 15 * 60_000;
+  const id = String(hashSeed(league.id, day, lo.id) % 900_000 + 100_000);
+  if (!played) return { id, home, away, at, league: league.name, score: null, addScore: '', midScore: '' };
+  const score = pastScore(rng, league.sport);
+  const addScore = league.sport === 'football' ? rng.pick(FOOTBALL_HANDICAPS) : league.sport === 'basketball' ? rng.pick(BASKETBALL_HANDICAPS) : '';
+  const midScore = league.sport === 'football' ? rng.pick(FOOTBALL_TOTALS) : league.sport === 'basketball' ? rng.pick(BASKETBALL_TOTALS) : '0';
+  return { id, home, away, at, league: league.name, score, addScore, midScore };
+}
+
+/** The team's round games outside the plan: before `from` going back, or from `from` on going forward. */
+function* roundsOf(team: Team, from: number, step: 1 | -1): Generator<Game> {
+  const league = leagueById(team.leagueId)!;
+  const met = new Map<string, number>();
+  const start = step === 1 ? from : from - 1;
+  for (let day = start; Math.abs(day - start) < HISTORY_DAYS; day += step) {
+    if (!playsOn(league, day)) continue;
+    const other = opponentIn(league, day, team);
+    if (!other) continue;
+    const nth = met.get(other.id) ?? 0;
+    met.set(other.id, nth + 1);
+    yield roundGame(league, day, team, other, nth, step === -1);
+  }
+}
+
+/** A planned match as a game: its final score and the lines its own record sends. */
+function plannedGame(m: Match): Game {
+  const odds = recordOdds(m);
+  const line = (v: string) => (v === '' ? '' : String(Number(v)));
   return {
-    score_one: String(s1), st_time: formatDateTime(at), team_one: one.name, score_two: String(s2), league_name: leagueName,
-    team_two: two.name, title: '', match_history_id: String(rng.int(500000, 999999)), match_date: formatDate(at),
-    team_one_id: one.id, team_two_id: two.id,
-    win_or_lose: handicapResult(m.sport, [s1, s2], addScore, focus.id === one.id),
-    big_or_small: totalsResult([s1, s2], midScore),
-    add_score: addScore, mid_score: midScore,
+    id: m.id, home: m.home, away: m.away, at: m.kickoff, league: m.league.name, score: finalScore(m),
+    addScore: m.sport === 'esports' || !m.hasYaPan ? '' : line(odds.addScore),
+    midScore: m.sport === 'esports' ? '0' : odds.midScore || '0',
   };
 }
 
-/** Instants `n` steps back (or ahead) from `from`, each step a whole number of days drawn from the range. */
-function steps(rng: Rng, from: number, n: number, minDays: number, maxDays: number, sign: 1 | -1): number[] {
-  let at = from;
-  return Array.from({ length: n }, () => (at += sign * rng.int(minDays, maxDays) * DAY));
+const take = <T>(n: number, ...sources: Iterable<T>[]): T[] => {
+  const out: T[] = [];
+  for (const source of sources) {
+    for (const x of source) {
+      if (out.length >= n) return out;
+      out.push(x);
+    }
+  }
+  return out;
+};
+
+/** The team's results before `before` as of `now`, newest first: its planned matches over by now, then the rounds before the plan. */
+function resultsOf(world: MatchWorld, team: Team, before: number, now: number): Iterable<Game>[] {
+  const planned = (world.byTeam.get(team.id) ?? [])
+    .filter((x) => x.kickoff < before && !x.abnormal && liveState(x, now).isOver).reverse().map(plannedGame);
+  return [planned, roundsOf(team, dayNumber(planDays(world.madeAt).first), -1)];
+}
+
+/** The team's coming games after `after`, soonest first: its planned matches still to start, then the rounds after the plan. */
+function fixturesOf(world: MatchWorld, team: Team, after: number, now: number): Iterable<Game>[] {
+  const planned = (world.byTeam.get(team.id) ?? [])
+    .filter((x) => x.kickoff > after && !x.abnormal && liveState(x, now).status === 'not_started').map(plannedGame)
+    .map((g) => ({ ...g, score: null, addScore: '', midScore: '' }));
+  return [planned, ahead(roundsOf(team, dayNumber(planDays(world.madeAt).end), 1), after)];
+}
+
+/** The games after `after` (a clock moved on past the plan leaves the rounds in between behind). */
+function* ahead(games: Iterable<Game>, after: number): Generator<Game> {
+  for (const g of games) if (g.at > after) yield g;
+}
+
+function* meetings(games: Iterable<Game>[], other: Team): Generator<Game> {
+  for (const source of games) for (const g of source) if (g.home.id === other.id || g.away.id === other.id) yield g;
+}
+
+/** One row of a history or calendar; its 赢/走/输 and 大/小 are for `focus`. */
+function rowOf(g: Game, sport: Sport, focus: Team) {
+  return {
+    score_one: g.score ? String(g.score[0]) : '', st_time: formatDateTime(g.at), team_one: g.home.name, score_two: g.score ? String(g.score[1]) : '',
+    league_name: g.league, team_two: g.away.name, title: '', match_history_id: g.score ? g.id : '', match_date: formatDate(g.at),
+    team_one_id: g.home.id, team_two_id: g.away.id,
+    win_or_lose: g.score ? handicapResult(sport, g.score, g.addScore, focus.id === g.home.id) : '',
+    big_or_small: g.score ? totalsResult(g.score, g.midScore) : '',
+    add_score: g.addScore, mid_score: g.score ? g.midScore : '',
+  };
 }
 
 /**
  * The analysis reply as of `now`: past rows newest first and all before the kick-off, each team's
- * coming fixtures after both the kick-off and now. One match (106016) has every list empty.
+ * coming fixtures after both the kick-off and now, all taken from the one history and calendar of
+ * each team. One match (106016) has every list empty.
  */
-export function analysisOf(m: Match, now: number) {
+export function analysisOf(m: Match, now: number, world: MatchWorld) {
   const empty = {
     team_one_future: [], team_two_future: [], team_one_history: [], team_two_history: [], team_points_list: [], history: [],
     match_exist: '0', team_list: [],
   };
   if (m.emptyAnalysis) return empty;
   const rng = Rng.of('analysis', m.id);
-  const league = leagueById(m.league.id)!;
-  const pool = league.teams.filter((x) => x.id !== m.home.id && x.id !== m.away.id);
-  const opponents = (n: number) => Array.from({ length: n }, (_, i) => pool[(i * 7 + rng.int(0, pool.length - 1)) % pool.length]);
-  // Meetings alternate home and away, so the analysed home side stands on the away side in some rows.
-  const history = steps(rng, m.kickoff, m.h2h, 90, 200, -1).map((at, i) => (i % 2 === 0
-    ? pastRow(rng, m, m.home, m.away, at, m.league.name, m.home)
-    : pastRow(rng, m, m.away, m.home, at, m.league.name, m.home)));
-  const recent = (t: Team, n: number) => {
-    const dates = steps(rng, m.kickoff, n, 4, 9, -1);
-    return opponents(n).map((o, i) => (i % 3 === 1
-      ? pastRow(rng, m, o, t, dates[i], m.league.name, t)
-      : pastRow(rng, m, t, o, dates[i], m.league.name, t)));
-  };
-  // Whole days after the kick-off, starting past now for a match already played.
-  const ahead = Math.max(0, Math.ceil((now - m.kickoff) / DAY));
-  const future = (t: Team, n: number) => {
-    const dates = steps(rng, m.kickoff + ahead * DAY, n, 3, 8, 1);
-    return opponents(n).map((o, i) => {
-      const at = dates[i];
-      const home = i % 2 === 0;
-      return {
-        score_one: '', st_time: formatDateTime(at), team_one: home ? t.name : o.name, score_two: '', league_name: m.league.name,
-        team_two: home ? o.name : t.name, title: '', match_history_id: '', match_date: formatDate(at),
-        team_one_id: home ? t.id : o.id, team_two_id: home ? o.id : t.id, win_or_lose: '', big_or_small: '', add_score: '', mid_score: '',
-      };
-    });
-  };
+  const recent = (t: Team, n: number) => take(n, ...resultsOf(world, t, m.kickoff, now)).map((g) => rowOf(g, m.sport, t));
+  const future = (t: Team, n: number) => take(n, ...fixturesOf(world, t, Math.max(m.kickoff, now), now)).map((g) => rowOf(g, m.sport, t));
   return {
     team_one_future: future(m.home, rng.int(1, 4)),
     team_two_future: future(m.away, rng.int(1, 4)),
     team_one_history: recent(m.home, 12),
     team_two_history: recent(m.away, 7),
     team_points_list: [...tableRows(m.home, m.league.name), ...tableRows(m.away, m.league.name)],
-    history,
+    // Meetings are labelled for the home side, which stands away in the return games.
+    history: take(m.h2h, meetings(resultsOf(world, m.home, m.kickoff, now), m.away)).map((g) => rowOf(g, m.sport, m.home)),
     match_exist: '1',
     team_list: [{ division: m.league.name }],
   };

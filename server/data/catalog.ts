@@ -130,3 +130,17 @@ export function sportOfMatchType(matchType: string | undefined): Sport | null {
   if (matchType && matchType.toLowerCase() === 'lol') return 'esports';
   return null;
 }
+
+// Each team of a league has one rival it has never met (the league pairs them once, for good), so a
+// match of the two can have no head-to-head at all; a team of a league with an odd count may have none.
+const rivals = new Map<string, Team>();
+for (const league of LEAGUES) {
+  const order = Rng.of('unmet', league.id).shuffle(league.teams);
+  for (let i = 0; i + 1 < order.length; i += 2) {
+    rivals.set(order[i].id, order[i + 1]);
+    rivals.set(order[i + 1].id, order[i]);
+  }
+}
+
+/** The rival of the team's league it has never played. */
+export const unmetRivalOf = (team: Team): Team | undefined => rivals.get(team.id);

@@ -447,9 +447,9 @@ function settleByRecord(drafts: Draft[], experts: Map<string, Expert>, now: numb
     e.history = record;
   }
 
-  // 10003, the publishing expert, also has a scheme under review and one refused: both on coming matches
-  // other than the named ones, whose counts stay as they are.
-  const mine = coming.filter((d) => d.scheme.expertId === '10003' && !(d.match.id in FIXED_COUNTS));
+  // 10003, the publishing expert, also has a scheme under review and one refused: both on matches still
+  // to kick off (what a scheme waiting for its review is on), other than the named ones, whose counts stay.
+  const mine = coming.filter((d) => d.scheme.expertId === '10003' && d.match.kickoff > now && !(d.match.id in FIXED_COUNTS));
   if (mine.length >= 2) {
     mine[0].scheme.verifyStatus = '0';
     mine[1].scheme.verifyStatus = '-1';

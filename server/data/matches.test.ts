@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { formatDate } from '../core/clock.ts';
+import { formatDate, formatDateTime } from '../core/clock.ts';
 import { analysisOf, textLive } from './analysis.ts';
 import { generateMatches, liveState, type MatchWorld } from './matches.ts';
 import { oddsHistory, oddsListReply, playWaysOf } from './odds.ts';
@@ -98,13 +98,31 @@ describe('odds, play ways and analysis', () => {
   });
 
   it('give standings for both teams, 12 and 7 recent matches, and an empty analysis for 106016', () => {
-    const a = analysisOf(m(world, '106017'), NOW);
+    const a = analysisOf(m(world, '106017'), NOW, world);
     expect(a.team_points_list.map((r) => r.type)).toEqual(['总', '主', '客', '总', '主', '客']);
     expect([a.history.length, a.team_one_history.length, a.team_two_history.length]).toEqual([12, 12, 7]);
     const home = m(world, '106017').home.id;
     expect(a.team_one_history.some((r) => r.team_two_id === home)).toBe(true);
     expect(a.team_one_future.length).toBeLessThanOrEqual(4);
-    const empty = analysisOf(m(world, '106016'), NOW);
+    const empty = analysisOf(m(world, '106016'), NOW, world);
     expect([empty.history, empty.team_points_list, empty.team_one_history, empty.team_one_future]).toEqual([[], [], [], []]);
   });
+
+  it('keep coming rows ahead of a clock moved on past the listed days', () => {
+    const later = NOW + 9 * 24 * 3600_000;
+    const rows = world.list.flatMap((x) => {
+      const a = analysisOf(x, later, world);
+      return [...a.team_one_future, ...a.team_two_future];
+    });
+    expect(rows.length).toBeGreaterThan(1000);
+    expect(rows.filter((r) => r.st_time <= formatDateTime(later))).toEqual([]);
+  });
+
+  it.each([NOW, Date.UTC(2026, 4, 2, 1, 30), Date.UTC(2026, 10, 20, 9, 0), Date.UTC(2027, 0, 4, 13, 15)])(
+    'give 106017 twelve meetings, six at each ground, 106018 eight and 106020 none, in a world made at %d', (at) => {
+      const w = generateMatches(at);
+      const h2h = (id: string) => analysisOf(m(w, id), at, w).history;
+      expect([h2h('106017').length, h2h('106018').length, h2h('106020').length]).toEqual([12, 8, 0]);
+      expect(h2h('106017').filter((r) => r.team_one_id === m(w, '106017').home.id)).toHaveLength(6);
+    });
 });

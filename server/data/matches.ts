@@ -2,7 +2,7 @@
 // goals, quarters) is fixed when the world is made; what a reply shows (status, minute, score) is
 // worked out from the clock at request time, so live matches move on as the clock advances.
 import { formatDate, formatDateTime, startOfDay } from '../core/clock.ts';
-import { leaguesOf, MATCH_TYPE, type League, type Sport, type Team } from './catalog.ts';
+import { leaguesOf, MATCH_TYPE, unmetRivalOf, type League, type Sport, type Team } from './catalog.ts';
 import { Rng } from './random.ts';
 
 const MIN = 60_000;
@@ -49,7 +49,7 @@ export interface Match {
   /** Leave scheme_num out of the record. */
   noSchemeNum: boolean;
   noRanking: boolean;
-  /** Head-to-head rows of the analysis. */
+  /** The most head-to-head rows the analysis shows; 0 for two teams meeting for the first time. */
   h2h: 0 | 8 | 12;
   /** The analysis of this match has every list empty. */
   emptyAnalysis: boolean;
@@ -360,10 +360,33 @@ function planBasketball(rng: Rng, m: Match, overtime: boolean) {
 export interface MatchWorld {
   list: Match[];
   byId: Map<string, Match>;
+  /** Each team's planned matches, in kick-off order (the bench's heavy day is not part of the plan). */
+  byTeam: Map<string, Match[]>;
   /** The moment the plan was made; "today" is its day. */
   madeAt: number;
   /** Rows per page of the day lists (a test may raise it for one long page). */
   pageSize?: number;
+}
+
+/** The first day of the plan and the day after its last, as instants (midnight in the stand-in's zone). */
+export const planDays = (madeAt: number) => ({ first: startOfDay(madeAt, -DAYS_BACK), end: startOfDay(madeAt, DAYS_AHEAD + 1) });
+
+const pairKey = (a: Team, b: Team) => (a.id < b.id ? `${a.id} ${b.id}` : `${b.id} ${a.id}`);
+
+/**
+ * Two teams of `free` (in its order) for a match: rivals that never met for a first meeting, else
+ * any two but such rivals and the pairs a named fixture keeps to itself; null when none can play.
+ */
+function pairOf(free: Team[], firstMeeting: boolean, reserved: ReadonlySet<string>): [Team, Team] | null {
+  if (firstMeeting) {
+    const home = free.find((t) => free.some((o) => o.id === unmetRivalOf(t)?.id));
+    if (home) return [home, unmetRivalOf(home)!];
+  }
+  for (const home of free) {
+    const away = free.find((o) => o !== home && o.id !== unmetRivalOf(home)?.id && !reserved.has(pairKey(home, o)));
+    if (away) return [home, away];
+  }
+  return null;
 }
 
 export function generateMatches(now: number): MatchWorld {
@@ -372,6 +395,8 @@ export function generateMatches(now: number): MatchWorld {
   // Team and date of every fixture so far: a team plays at most once a calendar day. Today goes first,
   // so its named fixtures keep their teams at any hour, also where they fall on the day before or after.
   const busy = new Set<string>();
+  // The pairs of the named fixtures with a head-to-head of their own meet nowhere else in the plan.
+  const reserved = new Set<string>();
   const days = [0, ...Array.from({ length: DAYS_BACK + DAYS_AHEAD + 1 }, (_, i) => i - DAYS_BACK).filter((d) => d !== 0)];
   for (const d of days) {
     const dayStart = startOfDay(now, d);
@@ -390,8 +415,9 @@ export function generateMatches(now: number): MatchWorld {
         const freeIn = (l: League) => l.teams.filter((t) => !busy.has(`${t.id} ${date}`));
         let league = slot?.league ? leagues.find((l) => l.name === slot.league)! : order[(n - 1) % order.length];
         // A league whose teams all play already that day gives its place to the next one in the order.
-        for (let k = n; !slot && freeIn(league).length < 2 && k < n + order.length; k++) league = order[k % order.length];
-        const [home, away] = mr.shuffle(freeIn(league)).slice(0, 2);
+        for (let k = n; !slot && !pairOf(freeIn(league), false, reserved) && k < n + order.length; k++) league = order[k % order.length];
+        const [home, away] = pairOf(mr.shuffle(freeIn(league)), slot?.h2h === 0, reserved) ?? mr.shuffle(freeIn(league)).slice(0, 2);
+        if (slot?.h2h !== undefined) reserved.add(pairKey(home, away));
         busy.add(`${home.id} ${date}`);
         busy.add(`${away.id} ${date}`);
         let kickoff: number;
@@ -420,7 +446,7 @@ export function generateMatches(now: number): MatchWorld {
           canAddScheme: false,
           noSchemeNum: slot?.noSchemeNum ?? mr.chance(0.05),
           noRanking: slot?.noRanking ?? (league.cup || mr.chance(0.1)),
-          h2h: slot?.h2h ?? mr.pick([0, 8, 12, 12] as const),
+          h2h: slot?.h2h ?? mr.pick([12, 8, 12, 12] as const),
           emptyAnalysis: slot?.emptyAnalysis ?? false,
           playWays: slot?.playWays ?? mr.pick([0, 1, 2, 2]),
           round: mr.int(3, 30),
@@ -445,7 +471,15 @@ export function generateMatches(now: number): MatchWorld {
     }
   }
   list.sort((a, b) => a.kickoff - b.kickoff || Number(a.id) - Number(b.id));
-  return { list, byId: new Map(list.map((m) => [m.id, m])), madeAt: now };
+  const byTeam = new Map<string, Match[]>();
+  for (const m of list) {
+    for (const t of [m.home, m.away]) {
+      const mine = byTeam.get(t.id) ?? [];
+      mine.push(m);
+      byTeam.set(t.id, mine);
+    }
+  }
+  return { list, byId: new Map(list.map((m) => [m.id, m])), byTeam, madeAt: now };
 }
 
 // ---------------------------------------------------------------- record

@@ -54,10 +54,12 @@ export interface Coupon { id: string; userId: string; name: string; minMoney: st
 export function rechargeCredit(money: number, payedMoney: readonly string[]): { diamonds: number; doubled: boolean } {
   const mapped = Object.entries(PAY_CONFIG.money2diamond).find(([m]) => Number(m) === money);
   if (mapped) return { diamonds: Number(mapped[1]), doubled: false };
-  const rate = Number(PAY_CONFIG.exchange_rate);
   const doubled = PAY_CONFIG.first_pay_double_money.some((m) => Number(m) === money) && !payedMoney.some((m) => Number(m) === money);
-  return { diamonds: Math.round(money * rate * (doubled ? 2 : 1)), doubled };
+  return { diamonds: centsToDiamonds(Math.round(money * 100), doubled ? 2 : 1), doubled };
 }
+
+/** Diamonds for an amount in fen at the rate (times `factor`), worked in whole numbers and rounded. */
+export const centsToDiamonds = (cents: number, factor: number) => Math.round((cents * Number(PAY_CONFIG.exchange_rate) * factor) / 100);
 
 /** Diamonds a recharge of `money` yuan gives, as the recharge screen shows them. */
 export const diamondsFor = (money: number, payedMoney: readonly string[]) => rechargeCredit(money, payedMoney).diamonds;
@@ -125,8 +127,8 @@ export interface PastScheme {
 export interface IncomeEntry<T = unknown> {
   addTime: number;
   diamond: number;
-  /** Copies sold. */
-  sold: number;
+  /** When each copy was sold. */
+  sales: number[];
   canReturn: boolean;
   approved: boolean;
   /** "1", "0" or "2" once settled, "-1" before. */
@@ -138,7 +140,7 @@ export interface IncomePeriod {
   stDate: string;
   edDate: string;
   schemeNum: number;
-  /** Diamonds the week's schemes sold and kept. */
+  /** Diamonds kept by the sales made in the week. */
   allDiamond: number;
   cents: number;
   /** "1" the week is still open or waits for a 不中退 result, "0" settled and not withdrawn, "2" withdrawn. */
@@ -158,34 +160,62 @@ export interface Accounts<T = unknown> {
  * Diamonds a scheme's sales leave with the expert: all of them, except for a scheme never approved
  * (nobody could buy it) and a lost 不中退 scheme, whose buyers get their diamonds back.
  */
-export const keptDiamonds = (e: IncomeEntry) => (!e.approved || (e.canReturn && e.isWin === '0') ? 0 : e.sold * e.diamond);
+export const keptDiamonds = (e: IncomeEntry, copies = e.sales.length) => (!e.approved || (e.canReturn && e.isWin === '0') ? 0 : copies * e.diamond);
+
+/** `n` sales spread evenly from `from` to `to`: when buyers seeded without a moment of their own bought. */
+export function spreadSales(n: number, from: number, to: number): number[] {
+  return Array.from({ length: n }, (_, i) => Math.round(from + ((Math.max(from, to) - from) * (i + 0.5)) / n));
+}
 
 /** The expert's share of diamonds, in fen. */
 export const shareCents = (diamonds: number) => Math.round((diamonds * EXPERT_PROPORTION * 100) / DIAMONDS_PER_YUAN);
 
 /**
- * One set of accounts from the schemes themselves: a weekly row per week of publishing (the
- * schemes published, the diamonds they kept, the share of them), the sold schemes with what each
- * earned, the total of the rows and the part of it settled and not yet withdrawn.
+ * One set of accounts from the schemes themselves: a weekly row per week (the schemes published in
+ * it, the diamonds kept by the sales made in it, the share of them), the sold schemes with what each
+ * earned, the total of the rows and the part of it settled and not yet withdrawn. A sale counts in
+ * the week it was made, so a week withdrawn never changes and a later sale waits for the next 提现.
  */
 export function incomeAccounts<T>(entries: IncomeEntry<T>[], withdrawn: ReadonlySet<string>, now: number, firstWeek?: number): Accounts<T> {
   const current = weekStart(now);
   let from = firstWeek ?? Infinity;
   for (const e of entries) from = Math.min(from, weekStart(e.addTime));
-  const periods: IncomePeriod[] = [];
-  for (let w = current; w >= from; w = startOfDay(w, -7)) {
-    const next = startOfDay(w, 7);
-    const inWeek = entries.filter((e) => e.addTime >= w && e.addTime < next);
-    const open = w === current || inWeek.some((e) => e.approved && e.sold > 0 && e.canReturn && e.isWin === '-1');
-    const stDate = formatDate(w);
-    periods.push({
-      stDate, edDate: formatDate(startOfDay(w, 6)), schemeNum: inWeek.length,
-      allDiamond: inWeek.reduce((sum, e) => sum + keptDiamonds(e), 0),
-      cents: inWeek.reduce((sum, e) => sum + shareCents(keptDiamonds(e)), 0),
-      status: open ? '1' : withdrawn.has(stDate) ? '2' : '0',
-    });
+  // Week starts, newest first.
+  const starts: number[] = [];
+  for (let w = current; w >= from; w = startOfDay(w, -7)) starts.push(w);
+  const weekOf = (t: number) => {
+    let [lo, hi] = [0, starts.length - 1];
+    while (lo < hi) {
+      const mid = (lo + hi) >> 1;
+      if (starts[mid] <= t) hi = mid;
+      else lo = mid + 1;
+    }
+    return lo;
+  };
+  const weeks = starts.map(() => ({ schemeNum: 0, allDiamond: 0, awaiting: false }));
+  for (const e of entries) {
+    weeks[weekOf(e.addTime)].schemeNum += 1;
+    const awaiting = e.approved && e.canReturn && e.isWin === '-1';
+    const copies = new Map<number, number>();
+    for (const t of e.sales) {
+      const i = weekOf(t);
+      copies.set(i, (copies.get(i) ?? 0) + 1);
+    }
+    for (const [i, n] of copies) {
+      weeks[i].allDiamond += keptDiamonds(e, n);
+      // Its buyers may still get their diamonds back.
+      if (awaiting) weeks[i].awaiting = true;
+    }
   }
-  const orders = entries.filter((e) => e.diamond > 0 && e.sold > 0).sort((a, b) => b.addTime - a.addTime)
+  const periods: IncomePeriod[] = starts.map((w, i) => {
+    const stDate = formatDate(w);
+    const open = i === 0 || weeks[i].awaiting;
+    return {
+      stDate, edDate: formatDate(startOfDay(w, 6)), schemeNum: weeks[i].schemeNum, allDiamond: weeks[i].allDiamond,
+      cents: shareCents(weeks[i].allDiamond), status: open ? '1' : withdrawn.has(stDate) ? '2' : '0',
+    };
+  });
+  const orders = entries.filter((e) => e.diamond > 0 && e.sales.length > 0).sort((a, b) => b.addTime - a.addTime)
     .map((entry) => ({ entry, cents: shareCents(keptDiamonds(entry)) }));
   return {
     periods,
@@ -223,8 +253,13 @@ export function seedPastSchemes(expertId: string, sport: Sport, weeks: number[])
         canReturn: diamond > 0 && rng.chance(0.35), sold: diamond > 0 ? rng.int(3, 260) : 0, result: rng.pick(['1', '1', '0', '2', '1', '0'] as const),
       });
     }
-    const kept = (p: PastScheme) => !(p.canReturn && p.result === '0') && p.sold * p.diamond > 0;
-    if (i < 2 && !week.some(kept)) week[0] = { ...week[0], diamond: 38, canReturn: false, sold: Math.max(week[0].sold, 24) };
+    // Sales run from publishing to the kick-off; one that ends inside the week keeps all its sales there.
+    const next = startOfDay(w, 7);
+    const keptHere = (p: PastScheme) => !(p.canReturn && p.result === '0') && p.sold * p.diamond > 0 && p.kickoff < next;
+    if (i < 2 && !week.some(keptHere)) {
+      const addTime = Math.min(week[0].addTime, next - 3 * 3600_000);
+      week[0] = { ...week[0], addTime, kickoff: Math.min(week[0].kickoff, next - 60_000), diamond: 38, canReturn: false, sold: Math.max(week[0].sold, 24) };
+    }
     out.push(...week);
   });
   return out.sort((a, b) => a.addTime - b.addTime);

@@ -10,7 +10,7 @@ import { generateMatches, liveState, type Match, type MatchWorld } from './match
 import { Rng } from './random.ts';
 import { NOTICES, SEED_USERS, seedMessages, seedUsers, type Message, type Notice, type User } from './users.ts';
 import {
-  incomeAccounts, LEDGER, pastWeeks, payLabel, rechargeCredit, seedCoupons, seedPastSchemes, weekStart,
+  incomeAccounts, LEDGER, pastWeeks, payLabel, rechargeCredit, seedCoupons, seedPastSchemes, spreadSales, weekStart,
   type Accounts, type CoinLog, type Coupon, type IncomeEntry, type Order, type PastScheme,
 } from './wallet.ts';
 
@@ -300,13 +300,17 @@ export class World {
     const now = this.clock.now();
     const st = this.incomeState(expertId);
     const entries: IncomeEntry<IncomeRef>[] = st.past.map((p) => ({
-      addTime: p.addTime, diamond: p.diamond, sold: p.sold, canReturn: p.canReturn, approved: true, isWin: p.result, ref: { past: p },
+      addTime: p.addTime, diamond: p.diamond, sales: spreadSales(p.sold, p.addTime, p.kickoff), canReturn: p.canReturn, approved: true,
+      isWin: p.result, ref: { past: p },
     }));
     for (const s of this.schemes.list) {
       if (s.expertId !== expertId || s.hidden) continue;
+      const m = this.matches.byId.get(s.matchId)!;
+      // The seeded buyers bought between publishing and the earlier of the kick-off and the world's making.
+      const sales = [...spreadSales(s.baseBuyers, s.addTime, Math.min(m.kickoff, this.madeAt)), ...s.buyers.values()];
       entries.push({
-        addTime: s.addTime, diamond: s.diamond, sold: s.baseBuyers + s.buyers.size, canReturn: s.canReturn, approved: s.verifyStatus === '1',
-        isWin: schemeState(s, this.matches.byId.get(s.matchId)!, now).isWin, ref: { scheme: s },
+        addTime: s.addTime, diamond: s.diamond, sales, canReturn: s.canReturn, approved: s.verifyStatus === '1',
+        isWin: schemeState(s, m, now).isWin, ref: { scheme: s },
       });
     }
     return incomeAccounts(entries, st.withdrawn, now, st.firstWeek);

@@ -1,7 +1,7 @@
 // Usage logs. standin.ts records every log/app/* call before the handler runs, so tests can assert them;
 // the token is not checked here: a log must never log the user out.
 import type { Router } from '../core/http.ts';
-import { HookError, type TestHook } from '../core/hooks.ts';
+import { HookError, ownEntry, type TestHook } from '../core/hooks.ts';
 import { appOpenReply, MENU_PROFILES } from '../data/appOpen.ts';
 import type { StandInContext } from '../standin.ts';
 
@@ -19,7 +19,7 @@ export const appOpenHooks: TestHook[] = [{
   run: (_m, body, ctx) => {
     const state = ctx.world.appOpen;
     if (typeof body.profile === 'string') {
-      const list = MENU_PROFILES[body.profile];
+      const list = ownEntry(MENU_PROFILES, body.profile);
       if (!list) throw new HookError(400, `unknown profile; one of ${Object.keys(MENU_PROFILES).join(', ')}`);
       state.menuList = [...list];
     }

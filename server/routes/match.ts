@@ -145,7 +145,7 @@ export function registerMatchRoutes(r: Router<StandInContext>) {
 
   r.get('sport/match/analyse', (req, ctx) => {
     optionalUser(req, ctx);
-    return analysisOf(matchParam(req, ctx), ctx.clock.now());
+    return analysisOf(matchParam(req, ctx), ctx.clock.now(), ctx.world.matches);
   });
 
   r.get('sport/match/odds_list', (req, ctx) => {

@@ -1,9 +1,9 @@
 // Recharge: the pay configuration, orders and their status, and coupons.
 import { failWith } from '../core/envelope.ts';
-import { HookError, text, type TestHook } from '../core/hooks.ts';
+import { HookError, ownEntry, type TestHook } from '../core/hooks.ts';
 import type { Router } from '../core/http.ts';
 import { NOTICES } from '../data/users.ts';
-import { couponRow, diamondsFor, LEDGER, orderReply, PAY_CONFIG, payLabel, rechargeCredit, type Order } from '../data/wallet.ts';
+import { centsToDiamonds, couponRow, diamondsFor, LEDGER, orderReply, PAY_CONFIG, payLabel, rechargeCredit, type Order } from '../data/wallet.ts';
 import type { World } from '../data/world.ts';
 import type { StandInContext } from '../standin.ts';
 import { requireUser } from './auth.ts';
@@ -11,6 +11,21 @@ import { optionalUser, viewOf } from './common.ts';
 import { formatDate } from '../core/clock.ts';
 
 const MAX_MONEY = 50_000;
+const AMOUNT = /^(\d+)(?:\.(\d{1,2}))?$/;
+
+/**
+ * The yuan of a recharge: a plain decimal of at most two places (no sign, exponent, hex or blanks),
+ * read in fen so that 0.07 or 19.99 is exactly what was typed, and large enough to give a diamond.
+ */
+function amountOf(raw: string): number {
+  if (raw.trim() === '' || !(Number(raw) > 0)) failWith('请输入金额');
+  const m = AMOUNT.exec(raw);
+  if (!m) failWith('金额不正确');
+  const cents = Number(m![1]) * 100 + Number((m![2] ?? '').padEnd(2, '0'));
+  if (cents > MAX_MONEY * 100) failWith('金额不正确');
+  if (centsToDiamonds(cents, 1) === 0) failWith('充值金额过小');
+  return cents / 100;
+}
 
 /**
  * Credits a paid order once, all at the same moment: the balance, a ledger entry and its message, and
@@ -53,10 +68,7 @@ export function registerPayRoutes(r: Router<StandInContext>) {
     const u = requireUser(req, ctx);
     const payType = req.param('pay_type_key') ?? '';
     if (payType !== 'weixin' && payType !== 'alipay') failWith('请选择支付方式');
-    const raw = req.param('money')?.trim() ?? '';
-    const money = Number(raw);
-    if (!raw || !Number.isFinite(money) || money <= 0) failWith('请输入金额');
-    if (money > MAX_MONEY || Math.round(money * 100) !== money * 100) failWith('金额不正确');
+    const money = amountOf(req.param('money') ?? '');
     const coupon = req.param('coupon_id') ?? '';
     if (coupon && !ctx.world.coupons.some((c) => c.id === coupon && c.userId === u.userId)) failWith('优惠券不可用');
     ctx.world.orderSeq += 1;
@@ -116,7 +128,7 @@ export const payHooks: TestHook[] = [
   {
     pattern: /^orders\/outcome$/,
     run: (_m, body, ctx) => {
-      const outcome = OUTCOMES[text(body.outcome)];
+      const outcome = ownEntry(OUTCOMES, body.outcome);
       if (!outcome) throw new HookError(400, 'outcome is paid, pending or failed');
       ctx.world.orderOutcome = outcome;
       return { outcome: body.outcome };

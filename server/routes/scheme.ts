@@ -20,6 +20,7 @@ const FEED_TYPES = ['recent_correct_rate', 'newest', 'free'];
 const LIST_TYPES = [...FEED_TYPES, 'expert', 'guess_match', 'mine', 'my_bought', 'my_collected'];
 const MAX_TITLE = 50;
 const MIN_DETAIL = 100;
+const SOLD_OUT = '比赛已结束，方案已停止出售';
 
 function bestRate(last10: string): number {
   // The best hit rate over the windows the app shows (2, 3, 5, 7, 10 and the length).
@@ -161,6 +162,8 @@ export function registerSchemeRoutes(r: Router<StandInContext>) {
     if (s.expertId === u.userId) failWith('不能购买自己的方案');
     if (s.buyers.has(u.userId)) return { code: '1', msg: '您已购买该方案', data: null };
     if (s.diamond === 0) return { code: '1', msg: '免费方案，无需购买', data: null };
+    // Once its match has a result the pick is no secret any more: the scheme is off sale.
+    if (s.settled !== undefined || schemeState(s, ctx.world.match(s.matchId)!, ctx.clock.now()).isOver) failWith(SOLD_OUT);
     if (u.diamond < s.diamond) return { code: '200', msg: '余额不足，请先充值', data: null };
     u.diamond -= s.diamond;
     s.buyers.set(u.userId, ctx.clock.now());

@@ -30,6 +30,7 @@ import { ZYClassSsOddsList } from '@/model/ZYClassSsOddsList';
 import { imageCompressor } from '@/platform/imageCompressor';
 import { isAndroid } from '@/platform/persona';
 import type { OverlayHandle, ZYContext } from '@/utils/navigatorCore';
+import { zyFunMayGiveUp, type ZYRequestKind } from '@/utils/tapRules';
 import { ZYClassDialogUtils } from '@/utils/ZYClassDialogUtils';
 import { isListEntityToken, listEntityOf, ZYClassHttpCallBack } from './ZYClassHttpCallBack';
 import { REQUEST_TIMEOUTS, ZYClassHttpManager } from './ZYClassHttpManager';
@@ -68,6 +69,8 @@ export interface RequestExtras {
   isTimeOut?: boolean;
   /** An object that fills itself from the reply's data and is handed to `onSuccess`. */
   jsonObject?: JsonTarget | null;
+  /** The GET changes something on the server (every POST and upload does). */
+  isWrite?: boolean;
 }
 
 export const LOADING_TEXT = '加载中';
@@ -161,6 +164,7 @@ export class ZYClassBaseApi {
       isToast = false,
       jsonObject = null,
       queryParameters = null,
+      isWrite = false,
     }: {
       context?: Ctx;
       zyProIsLoading?: boolean;
@@ -169,11 +173,14 @@ export class ZYClassBaseApi {
       isToast?: boolean;
       jsonObject?: JsonTarget | null;
       queryParameters?: Params | null;
+      /** It changes something on the server: its loading dialog is not the user's to close. */
+      isWrite?: boolean;
     } = {},
   ): Promise<void> {
     return this.zyFunRequest(context, callBack, zyProIsLoading, isBaseParams, isToast, Method.GET, queryParameters, url, {
       isTimeOut,
       jsonObject,
+      isWrite,
     });
   }
 
@@ -214,7 +221,7 @@ export class ZYClassBaseApi {
     method: Method,
     queryParameters: Params | null | undefined,
     url: string,
-    { fileName = null, files = null, zyProBodyParameters = null, isTimeOut = false, jsonObject = null }: RequestExtras = {},
+    { fileName = null, files = null, zyProBodyParameters = null, isTimeOut = false, jsonObject = null, isWrite = false }: RequestExtras = {},
   ): Promise<void> {
     const type: ResultToken<T> = callBack?.type ?? (ZYClassBaseModelEntity as unknown as ResultToken<T>);
     const request = new RequestInFlight();
@@ -227,7 +234,8 @@ export class ZYClassBaseApi {
       for (const [key, value] of paramEntries(queryParameters)) params.set(key, value);
       const base = this.zyFunGetBaseUrl();
       const timeout = isTimeOut ? REQUEST_TIMEOUTS.long : REQUEST_TIMEOUTS.normal;
-      if (zyProIsLoading && context) request.dialog = this.openDialog(context, request);
+      const kind: ZYRequestKind = isWrite || method !== Method.GET ? 'write' : 'read';
+      if (zyProIsLoading && context) request.dialog = this.openDialog(context, request, kind);
       const signal = request.controller.signal;
       const client = ZYClassHttpManager.zyFunGetInstance();
       let response: AxiosResponse<string>;
@@ -287,9 +295,10 @@ export class ZYClassBaseApi {
     }
   }
 
-  private openDialog(context: ZYContext, request: RequestInFlight): RequestDialog | null {
+  private openDialog(context: ZYContext, request: RequestInFlight, kind: ZYRequestKind): RequestDialog | null {
     if (!context.mounted) return null;
-    const handle = ZYClassDialogUtils.zyFunShowLoadingDialog(context, LOADING_TEXT, { barrierDismissible: true });
+    // A write the server may already have done is never given up: its dialog stays until the reply.
+    const handle = ZYClassDialogUtils.zyFunShowLoadingDialog(context, LOADING_TEXT, { barrierDismissible: zyFunMayGiveUp(kind) });
     const dialog: RequestDialog = { handle, context, counted: true, closedByRoad: false };
     ZYClassBaseApi.zyProShowDialogCount += 1;
     openDialogs.add(dialog);
@@ -365,17 +374,25 @@ function release(dialog: RequestDialog): void {
 type CB<T> = ZYClassHttpCallBack<T>;
 type Envelope = ZYClassBaseModelEntity;
 
-/** What a GET member asks of the road: the loading dialog (needs a context), the failure toast, the long time-outs. */
+/**
+ * What a GET member asks of the road: the loading dialog (needs a context), the failure toast, the
+ * long time-outs, and whether it changes something on the server (a write, whose dialog the user
+ * cannot close; a POST or upload always is one).
+ */
 interface Flags {
   readonly load?: boolean;
   readonly toast?: boolean;
   readonly long?: boolean;
+  readonly write?: boolean;
 }
 
 const QUIET: Flags = {};
 const LOAD: Flags = { load: true };
 const TOAST: Flags = { toast: true };
 const LOUD: Flags = { load: true, toast: true };
+const WRITE_QUIET: Flags = { write: true };
+const WRITE_TOAST: Flags = { toast: true, write: true };
+const WRITE_LOUD: Flags = { load: true, toast: true, write: true };
 
 /** A member that "returns at once": its promise settles as soon as the request has started. */
 function atOnce(request: Promise<void>): Promise<void> {
@@ -408,6 +425,7 @@ export class ZYClassApiManager extends ZYClassBaseApi {
       zyProIsLoading: flags.load === true,
       isToast: flags.toast === true,
       isTimeOut: flags.long === true,
+      isWrite: flags.write === true,
       queryParameters: params,
       jsonObject,
     });
@@ -415,34 +433,34 @@ export class ZYClassApiManager extends ZYClassBaseApi {
 
   /** Fire and forget: no callback, nothing shown. */
   private report(path: string, params: Params | null, context: Ctx = null): void {
-    void this.get(path, null, params, context, QUIET);
+    void this.get(path, null, params, context, WRITE_QUIET);
   }
 
   // ---- login and account ----
 
   zyFunUserLogin(context: Ctx, callBack: CB<UserLoginInfoEntity>, params: Params) {
-    return this.get('user/user/login', callBack, params, context, TOAST);
+    return this.get('user/user/login', callBack, params, context, WRITE_TOAST);
   }
   zyFunUserAuoLogin(autoLoginStr: string, callBack: CB<UserLoginInfoEntity>) {
-    return this.get('user/user/auto_login', callBack, { auto_login_str: autoLoginStr }, null, QUIET);
+    return this.get('user/user/auto_login', callBack, { auto_login_str: autoLoginStr }, null, WRITE_QUIET);
   }
   zyFunUserChangePwd(context: Ctx, body: Params, callBack: CB<Envelope>, params: Params) {
     return this.zyFunPost(context, callBack, true, params, 'user/user/change_pwd', { zyProBodyParameters: body });
   }
   zyFunSendCode(context: Ctx, callBack: CB<Envelope>, codeType: string, phoneNumber: string) {
-    return atOnce(this.get('user/phone/send_code', callBack, { phone_number: phoneNumber, code_type: codeType }, context, LOUD));
+    return atOnce(this.get('user/phone/send_code', callBack, { phone_number: phoneNumber, code_type: codeType }, context, WRITE_LOUD));
   }
   zyFunUserRegister(context: Ctx, body: Params, callBack: CB<UserLoginInfoEntity>, params: Params) {
     return atOnce(this.zyFunPost(context, callBack, true, params, 'user/phone/register', { zyProBodyParameters: body }));
   }
   zyFunLoginByCode(context: Ctx, callBack: CB<UserLoginInfoEntity>, params: Params) {
-    return this.get('user/phone/login_by_code', callBack, params, context, TOAST);
+    return this.get('user/phone/login_by_code', callBack, params, context, WRITE_TOAST);
   }
   zyFunUserLoginByWx(context: Ctx, callBack: CB<UserLoginInfoEntity>, wxCode: string) {
-    return atOnce(this.get('user/wx/login', callBack, { wx_code: wxCode }, context, LOUD));
+    return atOnce(this.get('user/wx/login', callBack, { wx_code: wxCode }, context, WRITE_LOUD));
   }
   zyFunOneClickLogin(context: Ctx, callBack: CB<UserLoginInfoEntity>, params: Params) {
-    return this.get('user/jpush/login', callBack, params, context, LOUD);
+    return this.get('user/jpush/login', callBack, params, context, WRITE_LOUD);
   }
 
   // ---- the user's own data ----
@@ -451,7 +469,7 @@ export class ZYClassApiManager extends ZYClassBaseApi {
     return this.get('sport/user/get_info', callBack, null, context, TOAST);
   }
   zyFunUpdateInfo(callBack: CB<Envelope>, params: Params) {
-    return this.get('sport/user/update_info', callBack, params, null, LOUD);
+    return this.get('sport/user/update_info', callBack, params, null, WRITE_LOUD);
   }
   zyFunDoUpdateAvatar(context: Ctx, files: UploadFiles, callBack: CB<Envelope>) {
     return this.zyFunUpload(context, 'avatar', files, callBack, 'sport/user/update_avatar');
@@ -460,16 +478,16 @@ export class ZYClassApiManager extends ZYClassBaseApi {
     return this.zyFunUpload(context, null, files, callBack, 'sport/user/upload_file', { queryParameters: params });
   }
   zyFunGiveFeedback(callBack: CB<Envelope>, params: Params) {
-    return this.get('sport/user/give_feedback', callBack, params, null, LOUD);
+    return this.get('sport/user/give_feedback', callBack, params, null, WRITE_LOUD);
   }
   zyFunUpdateSetting(callBack: CB<Envelope>, params: Params) {
-    return this.get('sport/user/update_setting', callBack, params, null, QUIET);
+    return this.get('sport/user/update_setting', callBack, params, null, WRITE_QUIET);
   }
   zyFunMsgList(callBack: CB<MsgListEntity>, params: Params) {
     return this.get('sport/user/msg_list', callBack, params, null, QUIET);
   }
   zyFunReadMsg(callBack: CB<Envelope>, params: Params) {
-    return this.get('sport/user/read_msg', callBack, params, null, QUIET);
+    return this.get('sport/user/read_msg', callBack, params, null, WRITE_QUIET);
   }
   zyFunGetCoinLog(callBack: CB<CoinLogInfoEntity>, params: Params) {
     return this.get('sport/user/get_coin_log', callBack, params, null, QUIET);
@@ -488,7 +506,7 @@ export class ZYClassApiManager extends ZYClassBaseApi {
     return atOnce(this.get('sport/conf/share', callBack, params, context, LOUD));
   }
   zyFunCreateOrder(context: Ctx, callBack: CB<CreatOrderEntity>, params: Params) {
-    return this.get('pay/center/create_order', callBack, params, context, LOUD);
+    return this.get('pay/center/create_order', callBack, params, context, WRITE_LOUD);
   }
   zyFunGetOrderStatus(context: Ctx, callBack: CB<Envelope>, orderNum: string) {
     return this.get('pay/center/get_order_status', callBack, { order_num: orderNum }, context, LOUD);
@@ -503,7 +521,7 @@ export class ZYClassApiManager extends ZYClassBaseApi {
   // ---- usage logs ----
 
   zyFunLogOpen(callBack: CB<Envelope>) {
-    return this.get('log/app/open', callBack, { need_sydid: '1' }, null, QUIET);
+    return this.get('log/app/open', callBack, { need_sydid: '1' }, null, WRITE_QUIET);
   }
   zyFunLogAppEvent(eventName: string, { targetId }: { targetId?: string | null } = {}): void {
     this.report('log/app/event', { event_name: eventName, target_id: targetId ?? '0' });
@@ -530,10 +548,10 @@ export class ZYClassApiManager extends ZYClassBaseApi {
     return this.get('sport/match/league_list_by_status', callBack, params, null, LOUD);
   }
   zyFunCollectMatch(context: Ctx, callBack: CB<Envelope>, matchId: string) {
-    return this.get('sport/match/collect_match', callBack, { match_id: matchId, type: 'guess' }, context, LOUD);
+    return this.get('sport/match/collect_match', callBack, { match_id: matchId, type: 'guess' }, context, WRITE_LOUD);
   }
   zyFunDelUserMatch(context: Ctx, callBack: CB<Envelope>, matchId: string) {
-    return this.get('sport/match/del_user_match', callBack, { match_id: matchId, type: 'guess' }, context, LOUD);
+    return this.get('sport/match/del_user_match', callBack, { match_id: matchId, type: 'guess' }, context, WRITE_LOUD);
   }
   zyFunSportMatchData<T = Envelope>(context: Ctx, callBack: CB<T>, matchId: string) {
     return this.get('sport/match/data', callBack, { guess_match_id: matchId, data_keys: 'guess_match' }, context, LOUD);
@@ -563,7 +581,7 @@ export class ZYClassApiManager extends ZYClassBaseApi {
     return this.get('sport/scheme/scheme_detail', callBack, params, context, LOUD);
   }
   zyFunSchemeBuy(context: Ctx, callBack: CB<Envelope>, params: Params) {
-    return this.get('sport/scheme/buy', callBack, params, context, LOUD);
+    return this.get('sport/scheme/buy', callBack, params, context, WRITE_LOUD);
   }
   zyFunAddScheme(body: Params, context: Ctx, callBack: CB<Envelope>, params: Params) {
     return this.zyFunPost(context, callBack, true, params, 'sport/scheme/add_scheme', { zyProBodyParameters: body });
@@ -587,13 +605,13 @@ export class ZYClassApiManager extends ZYClassBaseApi {
   /** Fires "expert:follow" once the request has completed, whatever its outcome. */
   async zyFunFollowExpert(context: Ctx, callBack: CB<Envelope>, expertUid: string, follow: boolean) {
     try {
-      await this.get('sport/expert/follow_expert', callBack, { expert_uid: expertUid, is_del: isDel(follow) }, context, LOUD);
+      await this.get('sport/expert/follow_expert', callBack, { expert_uid: expertUid, is_del: isDel(follow) }, context, WRITE_LOUD);
     } finally {
       MyApplicaion.myEvent.fire('expert:follow');
     }
   }
   zyFunExpertApply(context: Ctx, params: Params, callBack: CB<Envelope>) {
-    return this.get('sport/expert/apply', callBack, params, context, LOUD);
+    return this.get('sport/expert/apply', callBack, params, context, WRITE_LOUD);
   }
   zyFunIncomeReport(callBack: CB<IncomeReportEntity>, params: Params) {
     return this.get('sport/expert/income_report', callBack, params, null, QUIET);
@@ -611,7 +629,7 @@ export class ZYClassApiManager extends ZYClassBaseApi {
   // ---- forecasts, coupons, complaints ----
 
   zyFunForecastAdd<T = Envelope>(callBack: CB<T>, params: Params) {
-    return this.get('sport/forecast/add', callBack, params, null, LOUD);
+    return this.get('sport/forecast/add', callBack, params, null, WRITE_LOUD);
   }
   zyFunMatchForecast<T>(callBack: CB<T>, params: Params) {
     return this.get('sport/forecast/match_forecast', callBack, params, null, QUIET);
@@ -620,22 +638,22 @@ export class ZYClassApiManager extends ZYClassBaseApi {
     return this.get('sport/coupon/my_list', callBack, params, null, QUIET);
   }
   zyFunComplain(context: Ctx, callBack: CB<Envelope>, params: Params) {
-    return atOnce(this.get('sport/ugc/complain', callBack, params, context, LOUD));
+    return atOnce(this.get('sport/ugc/complain', callBack, params, context, WRITE_LOUD));
   }
 
   // ---- community and collections ----
 
   zyFunAddCollect(context: Ctx, callBack: CB<Envelope>, params: Params) {
-    return atOnce(this.get('sport/user/add_collect', callBack, params, context, LOUD));
+    return atOnce(this.get('sport/user/add_collect', callBack, params, context, WRITE_LOUD));
   }
   zyFunCancelCollect(context: Ctx, callBack: CB<Envelope>, params: Params) {
-    return atOnce(this.get('sport/user/cancel_collect', callBack, params, context, LOUD));
+    return atOnce(this.get('sport/user/cancel_collect', callBack, params, context, WRITE_LOUD));
   }
   async zyFunFollowUser(context: Ctx, callBack: CB<Envelope>, follow: boolean, userUid: string) {
-    await this.get('sport/user/follow_user', callBack, { interested_uid: userUid, is_del: isDel(follow) }, context, LOUD);
+    await this.get('sport/user/follow_user', callBack, { interested_uid: userUid, is_del: isDel(follow) }, context, WRITE_LOUD);
   }
   zyFunAddCircleInfo(context: Ctx, callBack: CB<Envelope>, params: Params) {
-    return this.get('sport/user/add_circle_info', callBack, params, context, LOUD);
+    return this.get('sport/user/add_circle_info', callBack, params, context, WRITE_LOUD);
   }
   zyFunCircleInfo<T>(context: Ctx, callBack: CB<T>, params: Params) {
     return this.get('sport/user/get_circle_info', callBack, params, context, LOUD);

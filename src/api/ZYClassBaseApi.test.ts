@@ -11,7 +11,8 @@ import { ZYClassBaseModelEntity } from '@/model/ZYClassBaseModelEntity';
 import { imageCompressor, type JpegOptions } from '@/platform/imageCompressor';
 import { memorySecureStore, secureStore } from '@/platform/secureStore';
 import { toast } from '@/platform/toast';
-import { NavigatorCore, type ZYContext } from '@/utils/navigatorCore';
+import { NavigatorCore, type OverlayEntry, type ZYContext } from '@/utils/navigatorCore';
+import { ZY_TAP_BURST_MS } from '@/utils/tapRules';
 import { FAILURE_TEXTS, Method, ZYClassBaseApi, type Params } from './ZYClassBaseApi';
 import { ZYClassHttpCallBack } from './ZYClassHttpCallBack';
 import { REQUEST_TIMEOUTS } from './ZYClassHttpManager';
@@ -81,7 +82,7 @@ function screens() {
     void core.push(root, createElement('div'), 'none', false);
     return core.liveRoutes().at(-1)!.context;
   };
-  const overlays = () => core.live().filter((e) => e.kind === 'overlay');
+  const overlays = () => core.live().filter((e): e is OverlayEntry => e.kind === 'overlay');
   return { core, root, push, overlays };
 }
 
@@ -435,12 +436,66 @@ describe('the loading dialog', () => {
     const { seen, callBack } = recorder(ZYClassBaseModelEntity);
     const done = loud(s.root, callBack);
     await until(() => server.arrivals.length === 1);
+    await until(() => s.core.closesOnUserInput(s.overlays()[0]));
     dismiss(s);
     await done;
     expect(seen.success).toEqual([]);
     expect(seen.errors[0]).toMatchObject({ code: '', msg: '网络异常:请求取消' });
     expect(toasts).toEqual([]);
     expect(ZYClassBaseApi.zyProShowDialogCount).toBe(0);
+  });
+
+  describe('by the user, early and late', () => {
+    type Send = (context: ZYContext, callBack: ZYClassHttpCallBack<ZYClassBaseModelEntity>) => Promise<void>;
+    const read: Send = (c, cb) => loud(c, cb);
+    const writes: [string, Send][] = [
+      ['a GET that changes something', (c, cb) => api.zyFunRequest(c, cb, true, true, true, Method.GET, null, 'p', { isWrite: true })],
+      ['a POST', (c, cb) => api.zyFunPost(c, cb, true, null, 'p')],
+      ['an upload', (c, cb) => api.zyFunUpload(c, null, [], cb, 'p')],
+    ];
+    const inputs: [string, (s: ReturnType<typeof screens>) => void][] = [
+      ['the back key', (s) => void s.core.handleBack()],
+      ['a tap outside', (s) => s.core.barrierTap(s.overlays()[0].id)],
+    ];
+
+    // Only the clock the dialog reads is faked; the network runs in real time.
+    beforeEach(() => void vi.useFakeTimers({ toFake: ['performance'] }));
+    afterEach(() => void vi.useRealTimers());
+
+    async function tryToClose(send: Send, input: (s: ReturnType<typeof screens>) => void) {
+      const s = screens();
+      server.on('p', { ...ok(), delayMs: 300 });
+      const { seen, callBack } = recorder(ZYClassBaseModelEntity);
+      const done = send(s.root, callBack);
+      await until(() => server.arrivals.length === 1);
+      // The second tap of the double tap that started it.
+      vi.advanceTimersByTime(150);
+      input(s);
+      const openAfterEarly = s.overlays().length;
+      vi.advanceTimersByTime(ZY_TAP_BURST_MS);
+      input(s);
+      const openAfterLate = s.overlays().length;
+      await done;
+      return { seen, openAfterEarly, openAfterLate };
+    }
+
+    it.each(writes.flatMap(([w, send]) => inputs.map(([i, input]) => [w, i, send, input] as const)))(
+      '%s keeps its dialog over %s, early and late, and its reply is handled',
+      async (_w, _i, send, input) => {
+        const { seen, openAfterEarly, openAfterLate } = await tryToClose(send, input);
+        expect([openAfterEarly, openAfterLate]).toEqual([1, 1]);
+        expect(seen.errors).toEqual([]);
+        expect(seen.success).toHaveLength(1);
+        expect(ZYClassBaseApi.zyProShowDialogCount).toBe(0);
+      },
+    );
+
+    it.each(inputs)('a read ignores %s that comes with the double tap, and is given up by a later one', async (_i, input) => {
+      const { seen, openAfterEarly, openAfterLate } = await tryToClose(read, input);
+      expect([openAfterEarly, openAfterLate]).toEqual([1, 0]);
+      expect(seen.errors[0]).toMatchObject({ code: '', msg: '网络异常:请求取消' });
+      expect(toasts).toEqual([]);
+    });
   });
 
   it('two requests in flight: the first to finish closes only its own dialog and cancels nothing', async () => {

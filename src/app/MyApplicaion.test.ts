@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { createElement } from 'react';
 import { ZYClassApiManager } from '@/api/ZYClassApiManager';
 import { UserInfoEntity, UserInfoUserInfo } from '@/model/UserInfoEntity';
@@ -9,6 +9,7 @@ import { keyValueStore, memoryKeyValueStore } from '@/platform/keyValueStore';
 import { memorySecureStore, secureStore } from '@/platform/secureStore';
 import { fakePush } from '@/platform/push';
 import { appInfo } from '@/platform/appInfo';
+import { SplashScreenState } from '@/Page/splash_screen/SplashScreenState';
 import { LocalStorage } from './LocalStorage';
 import { LoginPage, MyApplicaion } from './MyApplicaion';
 
@@ -84,6 +85,8 @@ describe('the login gate', () => {
       expect(MyApplicaion.zyFunIsLogin({ context: ctx() })).toBe(false);
     });
     expect(screen.getAllByText('登录')).toHaveLength(1);
+    // A call in the same tap burst opens nothing more: the next one comes once the screen is in.
+    await waitFor(() => expect(screen.getByText('tab shell').closest('[data-zy-route]')).toHaveAttribute('aria-hidden', 'true'));
     await act(async () => {
       MyApplicaion.zyFunIsLogin({ context: ctx() });
     });
@@ -185,6 +188,58 @@ describe('storing and restoring the login state', () => {
     expect(push.alias).toBeNull();
     await MyApplicaion.zyFunInitUserState();
     expect(MyApplicaion.userLoginInfo).toBeNull();
+  });
+});
+
+describe('the login generation', () => {
+  const userA = (token = 'tok-a') => UserLoginInfoEntity.fromJson({ oauth_token: token, user_id: '10001', auto_login_str: 'auto-a' });
+  const userB = () => UserLoginInfoEntity.fromJson({ oauth_token: 'tok-b', user_id: '10008', auto_login_str: 'auto-b' });
+  const set = (record: UserLoginInfoEntity | null) => () => {
+    MyApplicaion.userLoginInfo = record;
+  };
+  const clear = () => MyApplicaion.zyFunClearUserState();
+
+  it.each<[string, number, UserLoginInfoEntity | null, (() => void)[]]>([
+    ['a login after being logged out', 1, null, [set(userA())]],
+    ['a logout', 1, userA(), [clear]],
+    ['a logout while logged out', 0, null, [clear]],
+    ['another user', 1, userA(), [set(userB())]],
+    ['a renewed record of the same login', 0, userA(), [set(userA('tok-renewed'))]],
+    ['the same record set again', 0, userA(), [() => set(MyApplicaion.userLoginInfo)()]],
+    ['a logout and the same user again', 2, userA(), [clear, set(userA('tok-2'))]],
+  ])('%s changes it %i time(s), and tells its listeners as often', (_label, changes, start, steps) => {
+    MyApplicaion.userLoginInfo = start;
+    const before = MyApplicaion.zyFunLoginGeneration();
+    const told = vi.fn();
+    const stop = MyApplicaion.zyFunOnLoginChange(told);
+    for (const step of steps) step();
+    stop();
+    expect(MyApplicaion.zyFunLoginGeneration() - before).toBe(changes);
+    expect(told).toHaveBeenCalledTimes(changes);
+    MyApplicaion.userLoginInfo = null;
+    expect(told).toHaveBeenCalledTimes(changes);
+  });
+
+  it('stays when a login is stored and read back, and when automatic login renews it', async () => {
+    MyApplicaion.userLoginInfo = userA();
+    const before = MyApplicaion.zyFunLoginGeneration();
+    MyApplicaion.zyFunSaveUserState();
+    await MyApplicaion.zyFunInitUserState();
+    vi.spyOn(ZYClassApiManager.zyFunGetInstance(), 'zyFunUserAuoLogin').mockImplementation(async (_text, cb) => {
+      cb.onSuccess?.(userA('tok-renewed'));
+    });
+    new SplashScreenState().zyFunDoLogin('auto-a');
+    await MyApplicaion.zyFunFlushUserState();
+    expect(MyApplicaion.userLoginInfo?.oauthToken).toBe('tok-renewed');
+    expect(MyApplicaion.zyFunLoginGeneration()).toBe(before);
+  });
+
+  it('a guard taken for one login stays false once the user has gone and come back without a logout', () => {
+    MyApplicaion.userLoginInfo = userA();
+    const guard = MyApplicaion.zyFunLoginGuard();
+    MyApplicaion.userLoginInfo = userB();
+    MyApplicaion.userLoginInfo = userA('tok-again');
+    expect(guard()).toBe(false);
   });
 });
 

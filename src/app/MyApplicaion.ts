@@ -30,7 +30,7 @@ const secureQueue = new SerialQueue();
 
 /** The process-wide state of the app, the login gate and the event bus. Never instantiated. */
 export class MyApplicaion {
-  static userLoginInfo: UserLoginInfoEntity | null = null;
+  private static loginRecord: UserLoginInfoEntity | null = null;
   static userInfo: UserInfoEntity | null = null;
   static logOpenInfo: LogInfoEntity | null = null;
   private static menuList: string[] | null = null;
@@ -44,8 +44,36 @@ export class MyApplicaion {
   static showPList: ShowPListEntity | null = null;
   static DEBUG: boolean = settings.debug;
   static AppName: string = settings.appName;
-  /** Counts logouts, so a reply for a login that has since ended is told from one for the current login. */
-  private static loginEnds = 0;
+  /**
+   * Counts the changes of who is logged in (a login, a logout, another user), so what was loaded or
+   * sent for one login is told from what belongs to the current one.
+   */
+  private static loginGeneration = 0;
+  private static readonly loginListeners = new Set<() => void>();
+
+  /** The login record; none means logged out. */
+  static get userLoginInfo(): UserLoginInfoEntity | null {
+    return MyApplicaion.loginRecord;
+  }
+  static set userLoginInfo(record: UserLoginInfoEntity | null) {
+    const before = MyApplicaion.loginRecord;
+    MyApplicaion.loginRecord = record;
+    // A renewed record of the same user (automatic login, read-back) is the same login.
+    if (whoIsIn(before) === whoIsIn(record)) return;
+    MyApplicaion.loginGeneration++;
+    for (const l of [...MyApplicaion.loginListeners]) l();
+  }
+
+  /** The login generation: changes exactly when who is logged in changes. */
+  static zyFunLoginGeneration(): number {
+    return MyApplicaion.loginGeneration;
+  }
+
+  /** Calls `listener` after every change of the login generation; returns the unsubscribe. */
+  static zyFunOnLoginChange(listener: () => void): () => void {
+    MyApplicaion.loginListeners.add(listener);
+    return () => void MyApplicaion.loginListeners.delete(listener);
+  }
 
   static get myShowMenuList(): string[] {
     return (MyApplicaion.menuList ??= [...INITIAL_MENU_LIST]);
@@ -104,12 +132,9 @@ export class MyApplicaion {
    * keeps it true.
    */
   static zyFunLoginGuard(): () => boolean {
-    const sentFor = MyApplicaion.userLoginInfo;
-    const ends = MyApplicaion.loginEnds;
-    return () => {
-      const current = MyApplicaion.userLoginInfo;
-      return sentFor !== null && current !== null && ends === MyApplicaion.loginEnds && current.userId === sentFor.userId;
-    };
+    const loggedIn = MyApplicaion.userLoginInfo !== null;
+    const generation = MyApplicaion.loginGeneration;
+    return () => loggedIn && generation === MyApplicaion.loginGeneration;
   }
 
   /**
@@ -125,7 +150,6 @@ export class MyApplicaion {
 
   /** Drops the login record and the profile, and then their stored texts. */
   static zyFunClearUserState(): void {
-    MyApplicaion.loginEnds++;
     MyApplicaion.userLoginInfo = null;
     MyApplicaion.userInfo = null;
     void secureQueue.run(async () => {
@@ -166,7 +190,6 @@ export class MyApplicaion {
 
   /** Tests: back to the start values. */
   static resetForTests(): void {
-    MyApplicaion.loginEnds++;
     MyApplicaion.userLoginInfo = null;
     MyApplicaion.userInfo = null;
     MyApplicaion.logOpenInfo = null;
@@ -181,6 +204,11 @@ export class MyApplicaion {
     MyApplicaion.showPList = null;
     MyApplicaion.DEBUG = settings.debug;
   }
+}
+
+/** Who a login record is for: null when logged out. */
+function whoIsIn(record: UserLoginInfoEntity | null): string | null {
+  return record === null ? null : String(record.userId ?? '');
 }
 
 interface JsonReadable<T> {

@@ -52,6 +52,16 @@ async function push(from: string, name: string, guard?: () => boolean) {
   return { popped };
 }
 
+/** A dialog over the first screen that only its handle closes, once it has come in. */
+async function consentDialog() {
+  let consent!: OverlayHandle;
+  act(() => {
+    consent = OverlayUtils.showDialog(contexts.root, <p>consent</p>, { dismissible: false });
+  });
+  await settle();
+  return consent;
+}
+
 async function back() {
   await act(async () => {
     await NavigatorUtils.handleBack();
@@ -188,6 +198,103 @@ describe('routes', () => {
   });
 });
 
+describe('one tap burst, one screen', () => {
+  const pushNow = (from: string, name: string) => {
+    let popped!: Promise<true>;
+    act(() => {
+      popped = NavigatorUtils.zyFunPushRoute(contexts[from], <Screen name={name} />);
+    });
+    return popped;
+  };
+
+  it('drops a second push from the same screen while the first slides in; both settle when it closes, one back returns', async () => {
+    mount();
+    const first = pushNow('root', 'detail');
+    await settle(150);
+    const second = pushNow('root', 'detail again');
+    await settle();
+    expect(drawnRoutes()).toBe(2);
+    expect(screen.queryByText('detail again: 0')).toBeNull();
+    const settled = vi.fn();
+    void Promise.all([first, second]).then(settled);
+    await back();
+    expect(settled).toHaveBeenCalledWith([true, true]);
+    expect(drawnRoutes()).toBe(1);
+    expect(screen.getByText('root: 0')).toBeVisible();
+  });
+
+  it('drops a second push in the same double tap after a transition that is already over', async () => {
+    mount();
+    act(() => void contexts.root.navigator.push(contexts.root, <Screen name="instant" />, 'none', false));
+    await settle(150);
+    pushNow('root', 'instant again');
+    await settle();
+    expect(drawnRoutes()).toBe(2);
+    expect(screen.queryByText('instant again: 0')).toBeNull();
+  });
+
+  it.each<[string, () => Promise<unknown>, string]>([
+    [
+      'the first screen was closed at once',
+      async () => {
+        pushNow('root', 'a');
+        await settle(100);
+        act(() => NavigatorUtils.pop(contexts.a));
+        pushNow('root', 'b');
+      },
+      'b: 0',
+    ],
+    [
+      'the screen coming in pushes one of its own',
+      async () => {
+        pushNow('root', 'a');
+        await settle(100);
+        pushNow('a', 'b');
+      },
+      'b: 0',
+    ],
+    [
+      'the screen is replaced with everything below (a login that ends)',
+      async () => {
+        pushNow('root', 'login');
+        await settle(100);
+        act(() => void NavigatorUtils.pushAndRemoveAll(contexts.login, <Screen name="shell" />));
+      },
+      'shell: 0',
+    ],
+    [
+      'the same screen pushes again after its first one is in',
+      async () => {
+        pushNow('root', 'a');
+        await settle(600);
+        pushNow('root', 'b');
+      },
+      'b: 0',
+    ],
+  ])('pushes when %s', async (_case, steps, shown) => {
+    mount();
+    await steps();
+    await settle();
+    expect(screen.getByText(shown)).toBeVisible();
+  });
+
+  it('drops a double push from a dialog, and pushes from it again once that screen is closed', async () => {
+    mount();
+    const consent = await consentDialog();
+    const fromDialog = (name: string) => act(() => void NavigatorUtils.zyFunPushRoute(consent.context, <Screen name={name} />));
+    fromDialog('agreement');
+    await settle(150);
+    fromDialog('agreement again');
+    await settle();
+    expect(drawnRoutes()).toBe(2);
+    await back();
+    expect(consent.isOpen).toBe(true);
+    fromDialog('privacy');
+    await settle();
+    expect(screen.getByText('privacy: 0')).toBeVisible();
+  });
+});
+
 describe('back presses', () => {
   it('pops the top screen, and at the first screen asks its guard before leaving the app', async () => {
     let allow = false;
@@ -311,11 +418,7 @@ describe('overlays', () => {
 
   it('puts a screen pushed from a dialog above it; back returns to the dialog', async () => {
     mount();
-    let consent!: OverlayHandle;
-    act(() => {
-      consent = OverlayUtils.showDialog(contexts.root, <p>consent</p>, { dismissible: false });
-    });
-    await settle();
+    const consent = await consentDialog();
     await push('root', 'agreement');
     expect(screen.getByText('consent').closest('[data-zy-overlay]')).toHaveAttribute('aria-hidden', 'true');
     await back();
@@ -387,6 +490,20 @@ describe('confirmation dialog', () => {
     expect(screen.getByText('root: 0')).toBeVisible();
   });
 
+  it.each([
+    ['the back key', () => void NavigatorUtils.handleBack()],
+    ['a tap outside', () => fireEvent.click(document.querySelector('[data-zy-overlay] [data-zy-barrier]')!)],
+  ])('stays for %s that is the second tap of the double tap that opened it', async (_name, press) => {
+    mount();
+    act(() => ZYClassDialogUtils.zyFunShowConfirmDialog(contexts.root, 'sure?', vi.fn()));
+    await settle(150);
+    expect(document.querySelector('[data-zy-overlay]')).toHaveAttribute('data-dismissible', 'false');
+    await act(async () => press());
+    await settle();
+    expect(screen.getByText('sure?')).toBeVisible();
+    expect(document.querySelector('[data-zy-overlay]')).toHaveAttribute('data-dismissible', 'true');
+  });
+
   it('runs the action once and then closes itself, leaving what the action opened', async () => {
     mount();
     let loading!: OverlayHandle;
@@ -436,6 +553,29 @@ describe('loading dialog', () => {
     expect(dialog.isOpen).toBe(true);
     expect(screen.getByText('保存中')).toBeVisible();
     expect(dismiss).not.toHaveBeenCalled();
+  });
+
+  const barrier = () => document.querySelector('[data-zy-overlay] [data-zy-barrier]')!;
+  it.each<[string, boolean, string, () => unknown, number, boolean]>([
+    ['a closable one', true, 'the back key', () => NavigatorUtils.handleBack(), 150, true],
+    ['a closable one', true, 'a tap outside', () => fireEvent.click(barrier()), 150, true],
+    ['a closable one', true, 'the back key', () => NavigatorUtils.handleBack(), 400, false],
+    ['a closable one', true, 'a tap outside', () => fireEvent.click(barrier()), 400, false],
+    ['an unclosable one', false, 'the back key', () => NavigatorUtils.handleBack(), 400, true],
+    ['an unclosable one', false, 'a tap outside', () => fireEvent.click(barrier()), 400, true],
+  ])('%s meets %s %i ms after it opened: stays %s', async (_kind, barrierDismissible, _input, press, atMs, stays) => {
+    mount();
+    let dialog!: OverlayHandle;
+    act(() => {
+      dialog = ZYClassDialogUtils.zyFunShowLoadingDialog(contexts.root, '加载中', { barrierDismissible });
+    });
+    await settle(atMs);
+    const overlay = document.querySelector('[data-zy-overlay]');
+    expect(overlay).toHaveAttribute('data-dismissible', String(!stays));
+    await act(async () => press());
+    await settle();
+    expect(dialog.isOpen).toBe(stays);
+    expect(contexts.root.mounted).toBe(true);
   });
 
   it.each([

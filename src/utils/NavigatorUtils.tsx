@@ -73,6 +73,7 @@ export function ZYNavigator({ initial, onExitApp }: ZYNavigatorProps) {
             phase={e.phase}
             placement={e.placement}
             barrierColor={e.barrierColor}
+            closable={core.closesOnUserInput(e)}
             covered={covered[i]}
             gone={e.gone}
           />
@@ -128,11 +129,13 @@ interface OverlayLayerProps {
   phase: EntryPhase;
   placement: OverlayPlacement;
   barrierColor: string;
+  /** A tap outside the content (or a back press) closes it now. */
+  closable: boolean;
   covered: boolean;
   gone: boolean;
 }
 
-const OverlayLayer = memo(function OverlayLayer({ context, content, phase, placement, barrierColor, covered, gone }: OverlayLayerProps) {
+const OverlayLayer = memo(function OverlayLayer({ context, content, phase, placement, barrierColor, closable, covered, gone }: OverlayLayerProps) {
   const ref = useInert(covered, gone);
   const onClick = (e: MouseEvent<HTMLDivElement>) => {
     if ((e.target as HTMLElement).dataset.zyBarrier !== undefined) context.navigator.barrierTap(context.entryId);
@@ -145,6 +148,7 @@ const OverlayLayer = memo(function OverlayLayer({ context, content, phase, place
       className={`${styles.overlay} ${bottom ? styles.bottomOverlay : styles.centerOverlay} ${motion} ${covered ? styles.covered : ''}`}
       aria-hidden={covered || undefined}
       data-zy-overlay={context.entryId}
+      data-dismissible={closable}
       onClick={onClick}
     >
       <div className={styles.barrier} style={{ background: barrierColor }} data-zy-barrier="" />
@@ -169,7 +173,10 @@ type MaybeContext = ZYContext | null | undefined;
 
 /** Pushing, replacing and closing screens. Every member takes the screen's context. */
 export const NavigatorUtils = {
-  /** Pushes the page with the slide route; settles with true once that page has been closed. */
+  /**
+   * Pushes the page with the slide route; settles with true once that page has been closed. A second
+   * push from the same context in one tap burst opens nothing and settles with the first one.
+   */
   async zyFunPushRoute(context: ZYContext, page: ReactElement): Promise<true> {
     await context.navigator.push(context, page, 'slide', false);
     return true;

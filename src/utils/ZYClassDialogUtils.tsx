@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { ZYClassLoadingBall } from '@/widget/ZYClassLoadingBall';
 import type { OverlayHandle, ZYContext } from './navigatorCore';
 import { OverlayUtils } from './OverlayUtils';
+import { ZY_TAP_BURST_MS, zyFunLoadingDismissal } from './tapRules';
 import styles from './ZYClassDialogUtils.module.css';
 
 interface ConfirmCardProps {
@@ -43,7 +44,10 @@ function ConfirmDialog({ handle, content, confirm }: { handle: OverlayHandle; co
 }
 
 export interface LoadingDialogOptions {
-  /** Whether the back key and a tap outside close it. Default false. */
+  /**
+   * Whether the back key and a tap outside close it. Default false. Even then the second tap of the
+   * double tap that opened it does not.
+   */
   barrierDismissible?: boolean;
   /** Called once when the dialog goes away, however it was closed. */
   dismiss?: () => void;
@@ -51,21 +55,27 @@ export interface LoadingDialogOptions {
 
 /** The confirmation dialog and the loading dialog. */
 export const ZYClassDialogUtils = {
-  /** Content above 取消 / 确定; 确定 runs the action once, then closes this dialog. Back or a tap outside close it without the action. */
+  /**
+   * Content above 取消 / 确定; 确定 runs the action once, then closes this dialog. Back or a tap outside
+   * close it without the action, once the tap that opened it is over.
+   */
   zyFunShowConfirmDialog(context: ZYContext, content: ReactNode, confirm: () => void): void {
+    // The second tap of the double tap that opened it is not a 取消.
     OverlayUtils.showDialog(context, (handle) => <ConfirmDialog handle={handle} content={content} confirm={confirm} />, {
       dismissible: true,
+      dismissGraceMs: ZY_TAP_BURST_MS,
     });
   },
 
   /** The football and the text with cycling dots; returns the dialog's handle (`close()`, `isOpen`). */
   zyFunShowLoadingDialog(context: ZYContext, text: string, { barrierDismissible = false, dismiss }: LoadingDialogOptions = {}): OverlayHandle {
+    const { dismissible, graceMs } = zyFunLoadingDismissal(barrierDismissible);
     return OverlayUtils.showDialog(
       context,
       <div className={styles.loading}>
         <ZYClassLoadingBall text={text} dismiss={dismiss} />
       </div>,
-      { dismissible: barrierDismissible },
+      { dismissible, dismissGraceMs: graceMs },
     );
   },
 };

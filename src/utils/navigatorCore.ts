@@ -1,5 +1,6 @@
 import type { ReactElement, ReactNode } from 'react';
 import { debugPrint } from '@/app/debug';
+import { zyFunIsPushBurst, zyFunUserInputCloses, type ZYDismissal } from './tapRules';
 
 /** The app's page route: slides in from the right, the page below stays where it is. */
 export const ZYClassAnimationRoute = {
@@ -60,6 +61,8 @@ export interface OverlayOptions {
   placement?: OverlayPlacement;
   /** Whether the back key and a tap outside the content close it. Default true. */
   dismissible?: boolean;
+  /** How long after opening the back key and a tap outside are still ignored. Default 0. */
+  dismissGraceMs?: number;
   /** Colour of the barrier under the content. */
   barrierColor?: string;
 }
@@ -78,6 +81,11 @@ export interface RouteEntry extends EntryBase {
   readonly transition: RouteTransition;
   readonly guards: BackGuard[];
   readonly finish: (result: unknown) => void;
+  /** Settles with the value the route is popped with. */
+  readonly popped: Promise<unknown>;
+  /** The route or overlay it was pushed from (none for the first screen). */
+  readonly openerId: number | null;
+  readonly pushedAt: number;
   /** Entries removed by this route's push-and-clear, drawn below it until it has come in. */
   dropWhenShown: number[];
 }
@@ -86,7 +94,8 @@ export interface OverlayEntry extends EntryBase {
   readonly kind: 'overlay';
   readonly content: ReactNode;
   readonly placement: OverlayPlacement;
-  readonly dismissible: boolean;
+  readonly dismissal: ZYDismissal;
+  readonly openedAt: number;
   readonly barrierColor: string;
   readonly finish: (result: unknown) => void;
 }
@@ -94,6 +103,9 @@ export interface OverlayEntry extends EntryBase {
 export type Entry = RouteEntry | OverlayEntry;
 
 let nextEntryId = 1;
+
+// Monotonic, so a clock change cannot stretch or skip a grace period.
+const now = () => performance.now();
 
 /**
  * One stack of screens and overlays in the order they were opened: a screen pushed from a dialog
@@ -107,7 +119,7 @@ export class NavigatorCore {
   onExitApp: (() => void) | null = null;
 
   constructor(initial: ReactElement) {
-    const root = this.makeRoute(initial, 'none', () => undefined);
+    const root = this.makeRoute(initial, 'none', null);
     root.phase = 'shown';
     this.entries = [root];
   }
@@ -159,17 +171,22 @@ export class NavigatorCore {
 
   // ---- routes ----
 
-  /** Pushes a screen above everything; settles with the value it is popped with. */
+  /**
+   * Pushes a screen above everything; settles with the value it is popped with. A second push from
+   * the same opener in one tap burst is dropped and settles with the first one's value.
+   */
   push(from: ZYContext, element: ReactElement, transition: RouteTransition, clearBelow: boolean): Promise<unknown> {
     if (!from.mounted) {
       debugPrint('navigator: push from a closed screen ignored');
       return Promise.resolve(undefined);
     }
-    let finish: (result: unknown) => void = () => undefined;
-    const popped = new Promise<unknown>((resolve) => {
-      finish = resolve;
-    });
-    const route = this.makeRoute(element, transition, finish);
+    // Replacing the whole stack is never a duplicate screen.
+    const last = clearBelow ? undefined : this.lastPushFrom(from.entryId);
+    if (last && zyFunIsPushBurst({ live: !last.gone, entering: last.phase === 'entering', elapsedMs: now() - last.pushedAt })) {
+      debugPrint('navigator: second push of one tap burst ignored');
+      return last.popped;
+    }
+    const route = this.makeRoute(element, transition, from.entryId);
     if (clearBelow) {
       const covered = this.coveredFlags();
       const keep: number[] = [];
@@ -194,7 +211,7 @@ export class NavigatorCore {
       this.changed();
     });
     this.changed();
-    return popped;
+    return route.popped;
   }
 
   /** Closes the route or overlay with this id; the first screen of the stack is never popped. */
@@ -259,6 +276,7 @@ export class NavigatorCore {
       return handle;
     }
     const placement = options.placement ?? 'center';
+    const dismissal: ZYDismissal = { dismissible: options.dismissible ?? true, graceMs: options.dismissGraceMs ?? 0 };
     const entry: OverlayEntry = {
       kind: 'overlay',
       id,
@@ -267,7 +285,8 @@ export class NavigatorCore {
       context,
       content: typeof content === 'function' ? content(handle) : content,
       placement,
-      dismissible: options.dismissible ?? true,
+      dismissal,
+      openedAt: now(),
       barrierColor: options.barrierColor ?? DEFAULT_BARRIER_COLOR,
       finish,
     };
@@ -277,28 +296,34 @@ export class NavigatorCore {
       entry.phase = 'shown';
       this.changed();
     });
+    if (dismissal.dismissible && dismissal.graceMs > 0) this.redrawOnceClosable(entry, dismissal.graceMs);
     this.changed();
     return handle;
+  }
+
+  /** Whether a tap on the barrier of this overlay, or a back press, closes it now. */
+  closesOnUserInput(entry: OverlayEntry): boolean {
+    return !entry.gone && zyFunUserInputCloses(entry.dismissal, now() - entry.openedAt);
   }
 
   /** A tap on the barrier of an overlay. */
   barrierTap(id: number): void {
     const entry = this.find(id);
-    if (entry?.kind === 'overlay' && entry.dismissible) this.pop(id);
+    if (entry?.kind === 'overlay' && this.closesOnUserInput(entry)) this.pop(id);
   }
 
   // ---- back ----
 
   /**
-   * One back press: the top entry handles it. A dismissible overlay closes, any other swallows the
-   * press; a screen asks its guard (latest registered), then pops, or at the first screen leaves the app.
+   * One back press: the top entry handles it. An overlay closes when the user may close it now, or
+   * swallows the press; a screen asks its guard (latest registered), then pops, or at the first screen leaves the app.
    */
   async handleBack(): Promise<void> {
     const live = this.live();
     const top = live[live.length - 1];
     if (!top) return;
     if (top.kind === 'overlay') {
-      if (top.dismissible) this.pop(top.id);
+      if (this.closesOnUserInput(top)) this.pop(top.id);
       return;
     }
     const guard = top.guards[top.guards.length - 1];
@@ -310,8 +335,12 @@ export class NavigatorCore {
 
   // ---- internals ----
 
-  private makeRoute(element: ReactElement, transition: RouteTransition, finish: (r: unknown) => void): RouteEntry {
+  private makeRoute(element: ReactElement, transition: RouteTransition, openerId: number | null): RouteEntry {
     const id = nextEntryId++;
+    let finish: (result: unknown) => void = () => undefined;
+    const popped = new Promise<unknown>((resolve) => {
+      finish = resolve;
+    });
     return {
       kind: 'route',
       id,
@@ -322,8 +351,30 @@ export class NavigatorCore {
       transition,
       guards: [],
       finish,
+      popped,
+      openerId,
+      pushedAt: now(),
       dropWhenShown: [],
     };
+  }
+
+  /** The latest screen pushed from this route or overlay that is still drawn. */
+  private lastPushFrom(openerId: number): RouteEntry | undefined {
+    for (let i = this.entries.length - 1; i >= 0; i--) {
+      const e = this.entries[i];
+      if (e.kind === 'route' && e.openerId === openerId) return e;
+    }
+    return undefined;
+  }
+
+  /** Redraws when the grace of the overlay is over, so the view can tell that a tap now closes it. */
+  private redrawOnceClosable(entry: OverlayEntry, ms: number): void {
+    this.later(ms, () => {
+      if (entry.gone) return;
+      // A timer may fire a fraction early against the clock: wait for the rest.
+      if (this.closesOnUserInput(entry)) this.changed();
+      else this.redrawOnceClosable(entry, Math.max(1, entry.dismissal.graceMs - (now() - entry.openedAt)));
+    });
   }
 
   private markGone(e: Entry, result: unknown): void {

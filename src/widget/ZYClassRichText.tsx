@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import type { MouseEvent } from 'react';
 import { NavigatorUtils, useOptionalZYContext } from '@/utils/NavigatorUtils';
-import { lazyPage } from '@/utils/lazyPage';
+import { LazyWebPage } from '@/Page/common/lazyWebPage';
 import styles from './ZYClassRichText.module.css';
 
 export interface ZYClassRichTextProps {
@@ -12,7 +12,6 @@ export interface ZYClassRichTextProps {
   emptyText?: string;
 }
 
-const WebPage = lazyPage(() => import('@/Page/common/ZYClassWebPage'), 'ZYClassWebPage');
 
 // Nothing that runs, styles the app, embeds another page or takes input survives the first pass.
 const FORBID_TAGS = [
@@ -109,7 +108,7 @@ export function ZYClassRichText({ html, className, emptyText }: ZYClassRichTextP
     e.preventDefault();
     const url = link.getAttribute('data-href');
     // A link someone wrote may lead anywhere: its page shows its address, so it cannot pass for the app.
-    if (url && ctx) void NavigatorUtils.zyFunPushRoute(ctx, <WebPage url={url} showAddress />);
+    if (url && ctx) void NavigatorUtils.zyFunPushRoute(ctx, <LazyWebPage url={url} showAddress />);
   };
 
   const ready = shown !== null && shown.from === html;

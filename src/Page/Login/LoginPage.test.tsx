@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MyApplicaion } from '@/app/MyApplicaion';
 import { ONE_CLICK_CANCELLED, ONE_CLICK_SUCCESS } from '@/platform/oneClickLogin';
 import { ToastUtils } from '@/utils/ToastUtils';
+import { ZY_TAP_BURST_MS } from '@/utils/tapRules';
 import { LoginPage } from './LoginPage';
 import {
   aLoginRecord, button, envelope, fakeOneClick, fakeWeChat, openAboveShell, overlayCount, quietMedia, resetLoginFakes, routeCount,
@@ -316,7 +317,8 @@ describe('one-click carrier login', () => {
     await openLogin();
     tick();
     fireEvent.click(button('本机号码一键登录'));
-    await settle(200);
+    await settle(ZY_TAP_BURST_MS);
+    expect(document.querySelector('[data-zy-overlay]')).toHaveAttribute('data-dismissible', 'true');
     const { NavigatorUtils } = await import('@/utils/NavigatorUtils');
     await act(async () => NavigatorUtils.handleBack());
     await settle(300);

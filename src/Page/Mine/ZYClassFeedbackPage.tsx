@@ -3,6 +3,7 @@ import { TextArea } from 'antd-mobile';
 import { ZYClassApiManager } from '@/api/ZYClassApiManager';
 import { ZYClassHttpCallBack } from '@/api/ZYClassHttpCallBack';
 import { ZYClassBaseModelEntity } from '@/model/ZYClassBaseModelEntity';
+import { useInFlightGuard } from '@/utils/followToggle';
 import { NavigatorUtils, useZYContext } from '@/utils/NavigatorUtils';
 import { ToastUtils } from '@/utils/ToastUtils';
 import { ZYClassToolBar } from '@/widget/ZYClassToolBar';
@@ -23,20 +24,24 @@ const MAX_ROWS = 15;
 export function ZYClassFeedbackPage() {
   const ctx = useZYContext();
   const [text, setText] = useState('');
+  // The request opens no dialog of its own, so a second tap before its reply would send it twice.
+  const guard = useInFlightGuard();
 
   const submit = () => {
     if (text === '') {
       ToastUtils.showToast(FEEDBACK_TEXTS.empty);
       return;
     }
-    ZYClassApiManager.zyFunGetInstance().zyFunGiveFeedback(
-      new ZYClassHttpCallBack(ZYClassBaseModelEntity, {
-        onSuccess: () => {
-          ToastUtils.showToast(FEEDBACK_TEXTS.done);
-          NavigatorUtils.pop(ctx);
-        },
-      }),
-      { content: text },
+    guard('feedback', () =>
+      ZYClassApiManager.zyFunGetInstance().zyFunGiveFeedback(
+        new ZYClassHttpCallBack(ZYClassBaseModelEntity, {
+          onSuccess: () => {
+            ToastUtils.showToast(FEEDBACK_TEXTS.done);
+            NavigatorUtils.pop(ctx);
+          },
+        }),
+        { content: text },
+      ),
     );
   };
 

@@ -11,6 +11,7 @@ import { alipay, type AlipayResult } from '@/platform/alipay';
 import { appResume } from '@/platform/appResume';
 import { openUrl } from '@/platform/openUrl';
 import { wechat, type WxPayOrder, type WxResponse } from '@/platform/wechat';
+import { ZY_TAP_BURST_MS } from '@/utils/tapRules';
 import { kit } from './mineTestKit';
 import { ZYClassRechargeDiamondPage } from './ZYClassRechargeDiamondPage';
 
@@ -282,7 +283,8 @@ describe('ZYClassRechargeDiamondPage', () => {
     it('dismissing the loading dialog stops that round; a later return asks again', async () => {
       await payOnTheWeb();
       comeBack();
-      await kit.settle(100);
+      await kit.settle(ZY_TAP_BURST_MS);
+      expect(document.querySelector('[data-zy-overlay]')).toHaveAttribute('data-dismissible', 'true');
       fireEvent.click(document.querySelector('[data-zy-overlay] [data-zy-barrier]')!);
       await kit.settle(20_000);
       expect(screen.queryByText('加载中')).not.toBeInTheDocument();

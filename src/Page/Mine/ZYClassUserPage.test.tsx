@@ -101,6 +101,23 @@ describe('the mine tab', () => {
     expect(screen.getByText('穷哥们')).toBeInTheDocument();
   });
 
+  it('a "401" that clears the login redraws at once: the logged-out header, no balance, no 我的发布', async () => {
+    kit.logIn({ expert_verify_status: '1' }, { nick_name: '老K看球', diamond: '100' });
+    await kit.mount(<ZYClassUserPage />);
+    act(() => MyApplicaion.myEvent.fire('userInfo'));
+    await kit.settle();
+    expect(grid('常用功能').getByRole('button', { name: '我的发布' })).toBeInTheDocument();
+
+    // What the request road does with a "401"; no event follows it.
+    act(() => MyApplicaion.zyFunClearUserState());
+    expect(screen.getByText('登录 / 注册')).toBeInTheDocument();
+    expect(screen.getByText('-')).toBeInTheDocument();
+    expect(screen.queryByText('老K看球')).toBeNull();
+    expect(screen.queryByText('UID:10001')).toBeNull();
+    expect(screen.queryByText('100')).toBeNull();
+    expect(grid('常用功能').queryByRole('button', { name: '我的发布' })).toBeNull();
+  });
+
   it('专家入驻 while the application is under review: the toast only', async () => {
     kit.logIn({ expert_verify_status: '0' });
     const user = await kit.mount(<ZYClassUserPage />);

@@ -4,6 +4,7 @@ import { ZYClassApiManager } from '@/api/ZYClassApiManager';
 import { ZYClassHttpCallBack } from '@/api/ZYClassHttpCallBack';
 import { useAppEvent } from '@/app/AppEvent';
 import { MyApplicaion } from '@/app/MyApplicaion';
+import { useShownForAnotherLogin } from '@/app/useLoginGeneration';
 import { ShareModelEntity } from '@/model/ShareModelEntity';
 import { zyFunShowShareView } from '@/Page/common/ZYClassShareView';
 import type { TabPageComponent } from '@/Page/lead/tabPage';
@@ -73,6 +74,8 @@ export const ZYClassUserPage: TabPageComponent = function ZYClassUserPage() {
     setCommon((c) => zyFunEntriesForExpertStatus(c, login.expertVerifyStatus));
     rebuild((n) => n + 1);
   });
+  // The header redraws with every change of login; 我的发布 follows the login seen now, not the last event's.
+  useShownForAnotherLogin(() => setCommon((c) => zyFunEntriesForExpertStatus(c, MyApplicaion.userLoginInfo?.expertVerifyStatus)));
 
   const login = MyApplicaion.userLoginInfo;
   const profile = zyFunProfileOf(MyApplicaion.userInfo);

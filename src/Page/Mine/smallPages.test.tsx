@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ZYClassApiManager } from '@/api/ZYClassApiManager';
 import type { ZYClassHttpCallBack } from '@/api/ZYClassHttpCallBack';
@@ -86,6 +86,28 @@ describe('feedback', () => {
     await user.click(screen.getByRole('button', { name: FEEDBACK_TEXTS.submit }));
     await kit.settle(400);
     expect(sent).toEqual([{ content: '   ' }]);
+    expect(kit.toasts).toEqual([FEEDBACK_TEXTS.done]);
+    expect(kit.routeTitles()).toEqual(['首页']);
+  });
+
+  it('a second tap before the reply sends nothing more', async () => {
+    let answerNow = () => undefined as void;
+    vi.mocked(ZYClassApiManager.zyFunGetInstance().zyFunGiveFeedback).mockImplementation((cb, params) => {
+      sent.push(params);
+      return new Promise<void>((resolve) => {
+        answerNow = () => {
+          (cb as ZYClassHttpCallBack<ZYClassBaseModelEntity>).onSuccess?.(ok());
+          resolve();
+        };
+      });
+    });
+    const user = await kit.mount(<ZYClassFeedbackPage />, { pushed: true });
+    await user.type(screen.getByPlaceholderText(FEEDBACK_TEXTS.hint), '比分慢了');
+    await user.dblClick(screen.getByRole('button', { name: FEEDBACK_TEXTS.submit }));
+    await kit.settle(400);
+    expect(sent).toEqual([{ content: '比分慢了' }]);
+    await act(async () => answerNow());
+    await kit.settle(400);
     expect(kit.toasts).toEqual([FEEDBACK_TEXTS.done]);
     expect(kit.routeTitles()).toEqual(['首页']);
   });

@@ -70,7 +70,11 @@ describe('ZYClassWebPage in the browser', () => {
   it('a long host gives way at its start: the registrable domain is one piece at the end of the bar', async () => {
     await openPage('https://chengfeng-sports.com.recharge-center.look-alike.example/pay', '', true);
     const bar = screen.getByRole('heading', { name: 'chengfeng-sports.com.recharge-center.look-alike.example' });
-    expect(within(bar).getAllByText('look-alike.example', { exact: true }).length).toBeGreaterThan(0);
+    // What is drawn, once: the head that may give way, then the site's own name, last.
+    const tail = within(bar).getByText('look-alike.example', { exact: true });
+    expect(tail.previousElementSibling?.textContent).toBe('chengfeng-sports.com.recharge-center.');
+    expect(tail.nextElementSibling).toBeNull();
+    expect(tail.parentElement).toBe(bar.lastElementChild);
   });
 
   it.each([

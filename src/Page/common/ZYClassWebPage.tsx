@@ -10,9 +10,8 @@ import { NavigatorUtils, useZYContext } from '@/utils/NavigatorUtils';
 import { ToastUtils } from '@/utils/ToastUtils';
 import { ZYClassLoadingPage } from '@/widget/ZYClassLoadingPage';
 import { ZYClassToolBar } from '@/widget/ZYClassToolBar';
-import {
-  zyFunAddressParts, zyFunAddressShown, zyFunFrameSandbox, zyFunNavigationDecision, zyFunTitleFromDocument, type ZYNavigationDecision,
-} from './webPageRules';
+import { zyFunFrameSandbox, zyFunNavigationDecision, zyFunTitleFromDocument, type ZYNavigationDecision } from './webPageRules';
+import { zyFunAddressParts, zyFunAddressShown, zyFunFittingTail } from './webPageRulesAddress';
 import styles from './ZYClassWebPage.module.css';
 
 export interface ZYClassWebPageProps {
@@ -31,51 +30,85 @@ export interface ZYClassWebPageProps {
 const ownPages = () =>
   [PRIVACY_TITLE, USER_AGREEMENT_TITLE].map((title) => new URL(assetUrl(agreementFileOf(title)), window.location.href).href);
 
+/** A wrapped host breaks after a dot, or before its port, where it can: the pieces between. */
+const breakPieces = (host: string) => host.split(/(?<=\.)|(?=:\d+$)/);
+
+function breakable(host: string) {
+  return breakPieces(host).map((piece, i) => (
+    <Fragment key={i}>
+      {i > 0 && <wbr />}
+      {piece}
+    </Fragment>
+  ));
+}
+
 /**
  * A host in the bar: when it is too long, its start gives way ("…look-alike.example"), never the
- * registrable domain at its end, which names the site. A registrable domain too long for one line of
- * the bar wraps in a smaller type.
+ * registrable domain at its end, which names the site. A registrable domain too long for one line
+ * of the bar takes the whole bar in a smaller type, wrapped; one too long even for that keeps its
+ * label's start and end, its suffix and its port.
  */
 function AddressTitle({ url }: { url: string }) {
-  const { head, tail } = zyFunAddressParts(url);
+  const [parts] = useState(() => zyFunAddressParts(url));
+  const { head, tail } = parts;
   const drawn = useRef<HTMLSpanElement>(null);
-  const measure = useRef<HTMLSpanElement>(null);
-  const [long, setLong] = useState(false);
+  const line = useRef<HTMLSpanElement>(null);
+  const bar = useRef<HTMLSpanElement>(null);
+  // The tail as drawn wrapped in the smaller type, or null while it fits on one line.
+  const [wrapped, setWrapped] = useState<string | null>(null);
   useLayoutEffect(() => {
     const fit = () => {
       const box = drawn.current?.parentElement;
-      if (!box || !measure.current) return;
+      const oneLine = line.current;
+      const wrappedTail = bar.current?.firstElementChild;
+      if (!box || !oneLine || !bar.current || !(wrappedTail instanceof HTMLElement)) return;
       // The tail on one line in the bar's type, with about an em of room for the ellipsis of a head.
-      const room = box.clientWidth - (head === '' ? 0 : measure.current.offsetHeight);
-      setLong(measure.current.offsetWidth > room);
+      oneLine.textContent = parts.tail;
+      const fits = oneLine.offsetWidth <= box.clientWidth - (parts.head === '' ? 0 : oneLine.offsetHeight);
+      oneLine.textContent = '';
+      if (fits) {
+        setWrapped(null);
+        return;
+      }
+      const height = bar.current.clientHeight;
+      const shown = zyFunFittingTail(parts, (candidate) => {
+        wrappedTail.replaceChildren(...breakPieces(candidate).flatMap((piece, i) => (i > 0 ? [document.createElement('wbr'), piece] : [piece])));
+        return wrappedTail.offsetHeight <= height;
+      });
+      wrappedTail.replaceChildren();
+      setWrapped(shown);
     };
     fit();
     window.addEventListener('resize', fit);
     return () => window.removeEventListener('resize', fit);
-  }, [head, tail]);
+  }, [parts]);
+  // The registrable domain needs the whole bar: a head is only marked as left out, before its first line.
+  const longClass = `${styles.longAddress} ${head === '' ? '' : styles.headLeftOut}`;
   return (
     <>
       {/* Read out as one host; the pieces are only how it is drawn. */}
       <span className={styles.readOut}>{head + tail}</span>
-      <span ref={measure} aria-hidden="true" className={styles.measure}>{tail}</span>
-      <span ref={drawn} aria-hidden="true" className={`${styles.address} ${long ? styles.longAddress : ''}`}>
-        {head !== '' && (long ? (
-          // The registrable domain needs the whole bar: the head is only marked as left out.
-          <span className={styles.addressHead}>…</span>
-        ) : (
-          <span className={styles.addressHead} dir="rtl">
-            <bdi dir="ltr">{head}</bdi>
-          </span>
-        ))}
-        <span className={styles.addressTail}>{long ? breakableAfterDots(tail) : tail}</span>
+      {/* Unseen, and empty but while measuring: the tail on one line, and wrapped in the whole bar. */}
+      <span ref={line} aria-hidden="true" className={styles.measure} />
+      <span ref={bar} aria-hidden="true" className={`${styles.address} ${longClass} ${styles.measureBar}`}>
+        <span className={styles.addressTail} />
       </span>
+      {wrapped === null ? (
+        <span ref={drawn} aria-hidden="true" className={styles.address}>
+          {head !== '' && (
+            <span className={styles.addressHead} dir="rtl">
+              <bdi dir="ltr">{head}</bdi>
+            </span>
+          )}
+          <span className={styles.addressTail}>{tail}</span>
+        </span>
+      ) : (
+        <span ref={drawn} aria-hidden="true" className={`${styles.address} ${longClass}`}>
+          <span className={styles.addressTail}>{breakable(wrapped)}</span>
+        </span>
+      )}
     </>
   );
-}
-
-/** A wrapped host breaks after a dot where it can. */
-function breakableAfterDots(host: string) {
-  return host.split('.').map((label, i, all) => (i < all.length - 1 ? <Fragment key={i}>{label}.<wbr /></Fragment> : label));
 }
 
 function decide(url: string): ZYNavigationDecision {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
-  WEB_PAGE_TEXTS, zyFunAddressParts, zyFunAddressShown, zyFunFrameSandbox, zyFunNavigationDecision, zyFunTitleFromDocument, type ZYWebPageEnv,
+  WEB_PAGE_TEXTS, zyFunFrameSandbox, zyFunNavigationDecision, zyFunTitleFromDocument, type ZYWebPageEnv,
 } from './webPageRules';
 
 const browser: ZYWebPageEnv = { allowHttp: false, nativeAndroid: false };
@@ -100,39 +100,5 @@ describe('frame sandbox', () => {
     [`${APP}/assets/html/privacy_score.html?v=2#top`, `${OPAQUE} allow-same-origin`],
   ])('%s → %s', (url, sandbox) => {
     expect(zyFunFrameSandbox(url, OWN)).toBe(sandbox);
-  });
-});
-
-describe('address shown in the bar', () => {
-  it.each([
-    ['https://look-alike.example/login?from=app', 'look-alike.example'],
-    ['https://pay.example.com:8443/recharge', 'pay.example.com:8443'],
-    ['http://127.0.0.1:8787/pages/x', '127.0.0.1:8787'],
-    ['https://user:pw@evil.example/', 'evil.example'],
-    ['not an address', ''],
-  ])('%s → %s', (url, host) => {
-    expect(zyFunAddressShown(url)).toBe(host);
-  });
-});
-
-describe('host split for the bar', () => {
-  it.each([
-    ['https://chengfeng-sports.com.recharge-center.look-alike.example/pay', 'chengfeng-sports.com.recharge-center.', 'look-alike.example'],
-    ['https://pay.look-alike.example/recharge', 'pay.', 'look-alike.example'],
-    ['https://look-alike.example/login', '', 'look-alike.example'],
-    ['https://pay.example.com:8443/recharge', 'pay.', 'example.com:8443'],
-    ['https://www.chengfeng-sports.com.cn/', 'www.', 'chengfeng-sports.com.cn'],
-    ['https://a.b.look-alike.co.uk/', 'a.b.', 'look-alike.co.uk'],
-    ['https://m.look-alike.bj.cn/', 'm.', 'look-alike.bj.cn'],
-    ['https://m.look-alike.example./', 'm.', 'look-alike.example.'],
-    ['https://xn--fiq228c.xn--fiqs8s/', '', 'xn--fiq228c.xn--fiqs8s'],
-    ['https://pay.例子.example/', 'pay.', 'xn--fsqu00a.example'],
-    ['http://127.0.0.1:8787/pages/x', '', '127.0.0.1:8787'],
-    ['http://[::1]:8080/', '', '[::1]:8080'],
-    ['http://localhost:5173/', '', 'localhost:5173'],
-    ['not an address', '', ''],
-  ])('%s → %s + %s', (url, head, tail) => {
-    expect(zyFunAddressParts(url)).toEqual({ head, tail });
-    if (tail !== '') expect(head + tail).toBe(zyFunAddressShown(url));
   });
 });

@@ -2,6 +2,7 @@ import { lazy, Suspense, useState } from 'react';
 import { createElement } from 'react';
 import { useAppEvent } from '@/app/AppEvent';
 import { LoginPage, MyApplicaion } from '@/app/MyApplicaion';
+import { useShownForAnotherLogin } from '@/app/useLoginGeneration';
 import { NavigatorUtils, useZYContext } from '@/utils/NavigatorUtils';
 import { SwipePager, type SwipePage } from './SwipePager';
 import { ZYClassLineTabBar } from './ZYClassLineTabBar';
@@ -22,7 +23,8 @@ const PAGES: readonly SwipePage[] = [
 
 /**
  * What the user follows: the followed experts and the collected schemes; logged out, only a link to
- * the login screen. Built afresh each time it is shown; a login or logout meanwhile redraws it.
+ * the login screen. Built afresh each time it is shown; a login or logout meanwhile redraws it, and
+ * the lists are built anew when it is seen for another login.
  */
 export function FollowPage() {
   const ctx = useZYContext();
@@ -30,6 +32,12 @@ export function FollowPage() {
   const [, redraw] = useState(0);
   useAppEvent(MyApplicaion.myEvent, (text) => {
     if (text === 'userInfo' || text === 'loginInfo' || text === 'login:out') redraw((n) => n + 1);
+  });
+  // The lists of another login are built afresh, as when the page comes back.
+  const [built, rebuild] = useState(0);
+  useShownForAnotherLogin(() => {
+    setIndex(0);
+    rebuild((n) => n + 1);
   });
 
   if (!MyApplicaion.zyFunIsLogin()) {
@@ -42,7 +50,7 @@ export function FollowPage() {
     );
   }
   return (
-    <div className={styles.page}>
+    <div key={built} className={styles.page}>
       <div className={styles.band} />
       <ZYClassLineTabBar titles={zyProTabTitles} index={index} onTap={setIndex} />
       <Suspense fallback={<div className={styles.pager} />}>

@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
+import { ShownScope } from '@/app/useLoginGeneration';
 import styles from './SwipePager.module.css';
 
 export interface SwipePage {
@@ -72,7 +73,7 @@ export function SwipePager({ pages, index, onIndexChange, className }: SwipePage
         const shown = visible.has(i) || (p.keepAlive && built.has(i));
         return (
           <div key={p.key} className={styles.page} role="tabpanel" aria-label={p.key} aria-hidden={i !== index || undefined}>
-            {shown && p.render()}
+            {shown && <ShownScope shown={visible.has(i)}>{p.render()}</ShownScope>}
           </div>
         );
       })}

@@ -1,5 +1,6 @@
 import { Suspense, useState } from 'react';
 import { MyApplicaion } from '@/app/MyApplicaion';
+import { ShownScope } from '@/app/useLoginGeneration';
 import type { TabPageComponent } from '@/Page/lead/tabPage';
 import { lazyPage } from '@/utils/lazyPage';
 import { useZYContext } from '@/utils/NavigatorUtils';
@@ -51,9 +52,11 @@ export const HomePage: TabPageComponent = function HomePage() {
         {[1, 2].map((i) =>
           built.has(i) ? (
             <div key={i} className={styles.pane} hidden={i !== zyProCurrentIndex} role="tabpanel" aria-label={zyProTitles[i]}>
-              <Suspense fallback={<ZYClassLoadingPage />}>
-                <HomeDetailPage zyProSportIndex={i - 1} />
-              </Suspense>
+              <ShownScope shown={i === zyProCurrentIndex}>
+                <Suspense fallback={<ZYClassLoadingPage />}>
+                  <HomeDetailPage zyProSportIndex={i - 1} />
+                </Suspense>
+              </ShownScope>
             </div>
           ) : null,
         )}

@@ -3,6 +3,7 @@ import type { Ref } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { ZYClassApiManager } from '@/api/ZYClassApiManager';
 import { ZYClassHttpCallBack } from '@/api/ZYClassHttpCallBack';
+import { useShownForAnotherLogin } from '@/app/useLoginGeneration';
 import { SchemeListEntity, type SchemeListSchemeList } from '@/model/SchemeListEntity';
 import { ZYClassSchemeItemView } from '@/Page/scheme/ZYClassSchemeItemView';
 import { ZYClassBallFooter } from '@/widget/ZYClassBallFooter';
@@ -53,11 +54,14 @@ export function ZYClassHomeSchemeList({ zyProFeedType, zyProPlayingWay, zyProSta
   // A reload starts a new generation: replies of an older one (a page asked before it) are dropped.
   const generation = useRef(0);
   const reloading = useRef<Promise<unknown> | null>(null);
+  // The filter of the last reload asked for, answered or not.
+  const askedWith = useRef(zyProPlayingWay);
   const live = useRef(true);
 
   const zyFunOnRefresh = useCallback(
     (playingWay: string, matchType: string): Promise<void> => {
       const gen = ++generation.current;
+      askedWith.current = playingWay;
       const sent = ZYClassApiManager.zyFunGetInstance().zyFunSchemeList(
         new ZYClassHttpCallBack(SchemeListEntity, {
           onSuccess: (reply) => {
@@ -150,6 +154,9 @@ export function ZYClassHomeSchemeList({ zyProFeedType, zyProPlayingWay, zyProSta
     // The first page loads once, when the list is first shown.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  // Rows of another login carry its bought marks: page 1 again, with the filter last asked for.
+  useShownForAnotherLogin(() => void zyFunOnRefresh(askedWith.current, zyFunHomeSport(zyProSportIndex).zyProMatchType));
 
   useEffect(() => {
     if (!zyProHolder) return;

@@ -2,6 +2,7 @@ import { act, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ZYClassApiManager } from '@/api/ZYClassApiManager';
 import type { ZYClassHttpCallBack } from '@/api/ZYClassHttpCallBack';
+import { InTab, loginAs, showTab } from '@/app/loginChangeTestKit';
 import { MyApplicaion } from '@/app/MyApplicaion';
 import { CircleInfoEntity } from '@/model/CircleInfoEntity';
 import { ZYClassBaseModelEntity } from '@/model/ZYClassBaseModelEntity';
@@ -121,6 +122,32 @@ describe('the post list', () => {
     pages = [[aPost(3, { user_id: '10001' }), aPost(2)]];
     await kit.mount(<ZYClassHotCircleList zyProFetchType="all" />);
     expect(within(cards()[0]).queryByRole('button', { name: /关注/ })).not.toBeInTheDocument();
+    expect(within(cards()[1]).getByRole('button', { name: '关注' })).toBeInTheDocument();
+  });
+
+  it('kept in a hidden tab, it reads its first page again when shown for another login', async () => {
+    loginAs('10001');
+    pages = [[aPost(3, { user_id: '10001' }), aPost(2, { is_following: '1' })]];
+    await kit.mount(
+      <InTab>
+        <ZYClassHotCircleList zyProFetchType="all" />
+      </InTab>,
+    );
+    expect(within(cards()[1]).getByRole('button', { name: '已关注' })).toBeInTheDocument();
+    const firstPages = () => listQueries.filter((q) => q.ref_circle_info_id === '0');
+
+    showTab(false);
+    loginAs(null);
+    loginAs('10008');
+    pages = [[aPost(3, { user_id: '10001' }), aPost(2)]];
+    await kit.settle(10);
+    expect(firstPages()).toHaveLength(1);
+
+    showTab(true);
+    await kit.settle(10);
+    expect(firstPages()).toHaveLength(2);
+    // 10001's post is no longer the viewer's own.
+    expect(within(cards()[0]).getByRole('button', { name: '关注' })).toBeInTheDocument();
     expect(within(cards()[1]).getByRole('button', { name: '关注' })).toBeInTheDocument();
   });
 

@@ -4,6 +4,7 @@ import { ZYClassApiManager } from '@/api/ZYClassApiManager';
 import { ZYClassHttpCallBack } from '@/api/ZYClassHttpCallBack';
 import { useAppEvent } from '@/app/AppEvent';
 import { MyApplicaion } from '@/app/MyApplicaion';
+import { useShownForAnotherLogin } from '@/app/useLoginGeneration';
 import { CircleInfoCircleInfo } from '@/model/CircleInfoEntity';
 import { TopicInfoEntity } from '@/model/TopicInfoEntity';
 import { ZYClassBaseModelEntity } from '@/model/ZYClassBaseModelEntity';
@@ -179,6 +180,8 @@ export function ZYClassHotCircleList({ zyProFetchType, zyProHolder, zyProHead }:
   useAppEvent(MyApplicaion.myEvent, (text) => {
     if (text === 'circle:refresh' || text === 'delete:circle') void onRefresh();
   });
+  // The follow buttons (and which posts are one's own) belong to the login the posts were read for.
+  useShownForAnotherLogin(() => void onRefresh());
 
   const onOpen = useCallback((post: CircleInfoCircleInfo) => zyFunOpenCircleInfo(ctx, post, guard), [ctx, guard]);
   const onFollow = useCallback(

@@ -3,7 +3,7 @@ import { ZYClassApiManager } from '@/api/ZYClassApiManager';
 import { listEntityOf, ZYClassHttpCallBack } from '@/api/ZYClassHttpCallBack';
 import { MyApplicaion } from '@/app/MyApplicaion';
 import { SportInfoEntity } from '@/model/SportInfoEntity';
-import { ZYClassWebPage } from '@/Page/common/ZYClassWebPage';
+import { LazyWebPage } from '@/Page/common/lazyWebPage';
 import { ImageUtil } from '@/utils/ImageUtil';
 import { NavigatorUtils, useZYContext } from '@/utils/NavigatorUtils';
 import { ZYClassBallFooter } from '@/widget/ZYClassBallFooter';
@@ -129,7 +129,7 @@ export function ZYClassNewVideoPage() {
   const onTap = useCallback(
     (item: SportInfoEntity) => {
       if (zyFunHasText(item.infoFlowId)) api.zyFunInfoFlowClick({ info_flow_id: item.infoFlowId });
-      if (zyFunHasText(item.pageUrl)) void NavigatorUtils.zyFunPushRoute(ctx, <ZYClassWebPage url={item.pageUrl} title={item.title ?? ''} />);
+      if (zyFunHasText(item.pageUrl)) void NavigatorUtils.zyFunPushRoute(ctx, <LazyWebPage url={item.pageUrl} title={item.title ?? ''} />);
       zyFunRememberRead(item.infoFlowKey);
       setReadCount((n) => n + 1);
     },

@@ -3,6 +3,7 @@ import type { CSSProperties } from 'react';
 import { BackPressGuard } from '@/app/BackPressGuard';
 import { LoginPage, MyApplicaion } from '@/app/MyApplicaion';
 import { useAppEvent } from '@/app/AppEvent';
+import { ShownScope } from '@/app/useLoginGeneration';
 import { ImageUtil } from '@/utils/ImageUtil';
 import { useBackGuard, useZYContext } from '@/utils/NavigatorUtils';
 import { ToastUtils } from '@/utils/ToastUtils';
@@ -59,7 +60,9 @@ export function Lead() {
           const Page = tab.page;
           return (
             <div key={tab.label} className={styles.page} hidden={!shown} role="tabpanel" aria-label={tab.label} data-lead-page>
-              <Page />
+              <ShownScope shown={shown}>
+                <Page />
+              </ShownScope>
             </div>
           );
         })}

@@ -3,6 +3,7 @@ import { createRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ZYClassApiManager } from '@/api/ZYClassApiManager';
 import type { ZYClassHttpCallBack } from '@/api/ZYClassHttpCallBack';
+import { InTab, loginAs, showTab } from '@/app/loginChangeTestKit';
 import { MyApplicaion } from '@/app/MyApplicaion';
 import { GuessMatchInfoEntity, type GuessMatchInfoGuessMatchList } from '@/model/GuessMatchInfoEntity';
 import { ZYClassBaseModelEntity } from '@/model/ZYClassBaseModelEntity';
@@ -189,6 +190,31 @@ describe('the match date list', () => {
     expect(again.params).toMatchObject({ page: '1', league_name: '英超;西甲', is_lottery: '1', is_first_level: '' });
     expect(ref.current!.zyFunIsFirstLevel()).toBe(false);
     expect(ref.current!.zyFunLeagueName()).toBe('英超;西甲');
+  });
+
+  it('kept in a hidden tab, 关注 asks for page 1 again when shown for another login, and shows only his favourites', async () => {
+    loginAs('10001');
+    const favourites = () => (MyApplicaion.userLoginInfo?.userId === '10001' ? [aMatch('7', { collected: '1' })] : []);
+    auto = (p) => (p.fetch_type === 'my_collected' && p.page === '1' ? favourites() : []);
+    await kit.mount(
+      <InTab>
+        <ZYClassMatchDateList zyProFetchType="my_collected" zyProMatchType="足球" />
+      </InTab>,
+    );
+    await kit.settle(400);
+    expect(shownIds()).toEqual(['7']);
+
+    showTab(false);
+    loginAs(null);
+    loginAs('10008');
+    await kit.settle(2500);
+    expect(lists()).toHaveLength(1);
+
+    showTab(true);
+    await kit.settle(2500);
+    expect(lists()).toHaveLength(2);
+    expect(lists()[1].params).toMatchObject({ page: '1', fetch_type: 'my_collected' });
+    expect(shownIds()).toEqual([]);
   });
 
   it('keeps its rows when a refresh fails', async () => {

@@ -4,6 +4,7 @@ import { ZYClassApiManager } from '@/api/ZYClassApiManager';
 import { ZYClassHttpCallBack } from '@/api/ZYClassHttpCallBack';
 import { useAppEvent } from '@/app/AppEvent';
 import { MyApplicaion } from '@/app/MyApplicaion';
+import { useShownForAnotherLogin } from '@/app/useLoginGeneration';
 import { GuessMatchInfoEntity, type GuessMatchInfoGuessMatchList } from '@/model/GuessMatchInfoEntity';
 import { LeagueFilterEntity } from '@/model/LeagueFilterEntity';
 import type { LeagueNameEntity } from '@/model/LeagueNameEntity';
@@ -255,6 +256,9 @@ export const ZYClassMatchDateList = forwardRef<ZYClassMatchDateListState, ZYClas
     setLeagueMode(mode.current);
     restart();
   });
+
+  // The favourite stars, and the 关注 tab itself, are the logged-in user's.
+  useShownForAnotherLogin(restart);
 
   const tapDate = (i: number) => {
     q.current.selected = i;

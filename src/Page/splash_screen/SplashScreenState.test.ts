@@ -217,6 +217,29 @@ describe('the automatic login', () => {
       expect(secure.data.has('login_info')).toBe(false);
     });
 
+    // The user logs in anew while the request is on its way: with or without a logout first.
+    const relogin = {
+      'the same user after a logout': () => {
+        MyApplicaion.zyFunClearUserState();
+        MyApplicaion.userLoginInfo = UserLoginInfoEntity.fromJson({ ...RECORD, oauth_token: 'relogin-token' });
+      },
+      'the same user with a new token': () => {
+        MyApplicaion.userLoginInfo = UserLoginInfoEntity.fromJson({ ...RECORD, oauth_token: 'relogin-token' });
+      },
+    };
+    it.each([
+      ...Object.entries(relogin).map(([how, login]) => [`a "401", ${how}`, login, () => lateReply().onError?.(ZYClassBaseModelEntity.failure('401', '登录已过期'))] as const),
+      ...Object.entries(relogin).map(([how, login]) => [`a success, ${how}`, login, () => lateReply().onSuccess?.(UserLoginInfoEntity.fromJson({ ...RECORD, oauth_token: 'renewed-old-token' }))] as const),
+    ])('%s, leaves the new login alone', async (_label, login, answer) => {
+      await start({ secureData: stored(RECORD) });
+      login();
+      MyApplicaion.zyFunSaveUserState();
+      answer();
+      await MyApplicaion.zyFunFlushUserState();
+      expect(MyApplicaion.userLoginInfo?.oauthToken).toBe('relogin-token');
+      expect(JSON.parse(secure.data.get('login_info')!).oauth_token).toBe('relogin-token');
+    });
+
     it.each([
       ['a success', () => lateReply().onSuccess?.(UserLoginInfoEntity.fromJson({ ...RECORD, oauth_token: 'new-token' }))],
       ['a "401"', () => lateReply().onError?.(ZYClassBaseModelEntity.failure('401', '登录已过期'))],

@@ -168,8 +168,9 @@ export class SplashScreenState {
 
   /** Renews the stored login; a "401" logs the user out, any other failure keeps the record. */
   zyFunDoLogin(autoLoginStr: string): void {
-    // The reply counts only for the restored login: after a logout or another login it is dropped.
-    const stillCurrent = MyApplicaion.zyFunLoginGuard();
+    // The reply speaks only for the login it was sent with, by its token, as on the request road:
+    // after a logout, another login or a new token it is dropped.
+    const stillCurrent = MyApplicaion.zyFunSentWithGuard();
     void ZYClassApiManager.zyFunGetInstance().zyFunUserAuoLogin(
       autoLoginStr,
       new ZYClassHttpCallBack<UserLoginInfoEntity>(UserLoginInfoEntity, {

@@ -4,7 +4,7 @@ import { ZYClassHttpCallBack } from '@/api/ZYClassHttpCallBack';
 import { MyApplicaion } from '@/app/MyApplicaion';
 import { MsgListEntity, type MsgListMsgList } from '@/model/MsgListEntity';
 import { ZYClassBaseModelEntity } from '@/model/ZYClassBaseModelEntity';
-import { ZYClassWebPage } from '@/Page/common/ZYClassWebPage';
+import { LazyWebPage } from '@/Page/common/lazyWebPage';
 import { ImageUtil } from '@/utils/ImageUtil';
 import { NavigatorUtils, useZYContext } from '@/utils/NavigatorUtils';
 import { ZYClassBallFooter } from '@/widget/ZYClassBallFooter';
@@ -122,7 +122,7 @@ export function ZYClassSystemMsgPage() {
       { msg_id: msg.msgId ?? '' },
     );
     const url = msg.pageUrl ?? '';
-    if (url !== '') void NavigatorUtils.zyFunPushRoute(ctx, <ZYClassWebPage url={url} title={msg.title ?? ''} />);
+    if (url !== '') void NavigatorUtils.zyFunPushRoute(ctx, <LazyWebPage url={url} title={msg.title ?? ''} />);
     else void NavigatorUtils.zyFunPushRoute(ctx, <ZYClassSysMsgDetailPage message={msg} />);
   };
 

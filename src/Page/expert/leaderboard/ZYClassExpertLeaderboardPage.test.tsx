@@ -1,5 +1,7 @@
 import { screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { InTab, loginAs, showTab } from '@/app/loginChangeTestKit';
+import { MyApplicaion } from '@/app/MyApplicaion';
 import { kit } from '@/Page/Mine/mineTestKit';
 import { fakeExpertApi, type Answer } from '../expertTestKit';
 import { BOARD_WAIT_MS, ZYClassExpertLeaderboardPage } from './ZYClassExpertLeaderboardPage';
@@ -123,5 +125,54 @@ describe('the leaderboard', () => {
     await kit.settle(600);
     expect(fake.calls.info).toEqual([{ expert_uid: '1' }]);
     expect(screen.getByRole('heading', { name: '详情专家' }).dataset.log).toBe('true');
+  });
+});
+
+describe('the leaderboard after another login', () => {
+  // The stand-in's rule: 10001 follows every expert, anyone else none.
+  const followsOfTheLogin = () => experts(3, '专家', { is_following: MyApplicaion.userLoginInfo?.userId === '10001' ? '1' : '0' });
+  // The header opens, then the board's own wait.
+  const BOARD_ASKED_MS = BOARD_WAIT_MS + 1500;
+  const pills = () => rows().map((r) => within(r).getAllByRole('button')[1].textContent);
+
+  it('kept in a hidden tab, it asks for its board again when shown, and shows the follows of the new login', async () => {
+    loginAs('10001');
+    fake.answers.expertList = followsOfTheLogin;
+    const user = await kit.mount(
+      <InTab>
+        <ZYClassExpertLeaderboardPage zyProSportKey="is_zq_expert" />
+      </InTab>,
+    );
+    await kit.settle(BOARD_ASKED_MS);
+    await user.click(screen.getByRole('tab', { name: '回报率' }));
+    await kit.settle(BOARD_ASKED_MS);
+    expect(pills()).toEqual(['✓已关注', '✓已关注', '✓已关注']);
+
+    showTab(false);
+    loginAs(null);
+    loginAs('10008');
+    await kit.settle(BOARD_ASKED_MS);
+    expect(fake.calls.expertList).toHaveLength(2);
+
+    showTab(true);
+    // Not one mark of the old login meanwhile.
+    expect(rows()).toHaveLength(0);
+    await kit.settle(BOARD_ASKED_MS);
+    expect(fake.calls.expertList.at(-1)).toMatchObject({ order_key: 'profit_sum', ranking_type: '近10场' });
+    expect(pills()).toEqual(['+关注', '+关注', '+关注']);
+  });
+
+  it('a board reply for the old login that lands after the change is not shown', async () => {
+    loginAs('10001');
+    let release: (a: Answer) => void = () => undefined;
+    fake.answers.expertList = () => new Promise<Answer>((r) => (release = r));
+    await kit.mount(<ZYClassExpertLeaderboardPage zyProSportKey="is_zq_expert" />);
+    await kit.settle(BOARD_ASKED_MS);
+    const old = release;
+    fake.answers.expertList = followsOfTheLogin;
+    loginAs(null);
+    old(experts(3, '专家', { is_following: '1' }));
+    await kit.settle(BOARD_ASKED_MS);
+    expect(pills()).toEqual(['+关注', '+关注', '+关注']);
   });
 });

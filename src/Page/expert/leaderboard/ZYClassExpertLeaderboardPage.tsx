@@ -1,6 +1,7 @@
 import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ZYClassApiManager } from '@/api/ZYClassApiManager';
 import { ZYClassHttpCallBack } from '@/api/ZYClassHttpCallBack';
+import { useShownForAnotherLogin } from '@/app/useLoginGeneration';
 import { ExpertListEntity, type ExpertListExpertList } from '@/model/ExpertListEntity';
 import { useInFlightGuard } from '@/utils/followToggle';
 import { ImageUtil } from '@/utils/ImageUtil';
@@ -136,6 +137,9 @@ export function ZYClassExpertLeaderboardPage({ zyProSportKey }: { zyProSportKey:
     // A refresh under way starts anew with this selection.
     void controller.callRefresh();
   };
+
+  // Rows of another login carry its follow marks: the board is asked for anew, as on a selection.
+  useShownForAnotherLogin(() => select(selection.current.board, selection.current.period));
 
   const openPeriods = () => {
     const r = periodButton.current?.getBoundingClientRect();

@@ -183,6 +183,25 @@ describe('the forecast card', () => {
     expect(screen.getByRole('button', { name: '选择主胜' })).toHaveAttribute('aria-pressed', 'false');
   });
 
+  it('a second tap while the vote is on its way sends no second vote', async () => {
+    forecastReplies.push(forecastJson(), forecastJson({ support_which: '3' }));
+    vi.spyOn(MyApplicaion, 'zyFunIsLogin').mockReturnValue(true);
+    let answerVote = () => undefined as void;
+    vote.mockImplementation((cb: ZYClassHttpCallBack<ZYClassBaseModelEntity>) =>
+      new Promise<void>((resolve) => {
+        answerVote = () => {
+          cb.onSuccess?.(new ZYClassBaseModelEntity());
+          resolve();
+        };
+      }));
+    const user = await openTab({ reply: {} });
+    await user.click(screen.getByRole('button', { name: '选择主胜' }));
+    await user.click(screen.getByRole('button', { name: '选择主胜' }));
+    expect(vote).toHaveBeenCalledTimes(1);
+    await act(async () => answerVote());
+    expect(forecast).toHaveBeenCalledTimes(2);
+  });
+
   it('the ? opens the rules, and a tap on the dialog closes it', async () => {
     forecastReplies.push(forecastJson());
     const user = await openTab({ reply: {} });

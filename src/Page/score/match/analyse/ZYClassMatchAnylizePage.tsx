@@ -7,6 +7,7 @@ import { ForecastEntity } from '@/model/ForecastEntity';
 import type { GuessMatchInfoGuessMatchList } from '@/model/GuessMatchInfoEntity';
 import { ZYClassBaseModelEntity } from '@/model/ZYClassBaseModelEntity';
 import { zyFunShowForecastRules } from '@/Page/dialogs/ZYClassForcecastRuluDialog';
+import { useInFlightGuard } from '@/utils/followToggle';
 import { useZYContext } from '@/utils/NavigatorUtils';
 import { ZYClassLoadingPage } from '@/widget/ZYClassLoadingPage';
 import { analyseReducer, initialAnalyseState } from './analyseState';
@@ -27,6 +28,7 @@ export function ZYClassMatchAnylizePage({ zyProParams, zyProMatch, zyProSportTyp
   const context = useZYContext();
   const [s, dispatch] = useReducer(analyseReducer, zyProMatch, initialAnalyseState);
   const live = useRef(true);
+  const voteGuard = useInFlightGuard();
   const matchId = zyProMatch.guessMatchId ?? '';
 
   const zyFunGetForecastInfo = useCallback(() => {
@@ -57,9 +59,12 @@ export function ZYClassMatchAnylizePage({ zyProParams, zyProMatch, zyProSportTyp
 
   const zyFunSupportForecast = (code: string) => {
     if (!MyApplicaion.zyFunIsLogin({ context })) return;
-    ZYClassApiManager.zyFunGetInstance().zyFunForecastAdd(
-      new ZYClassHttpCallBack(ZYClassBaseModelEntity, { onSuccess: () => live.current && zyFunGetForecastInfo() }),
-      { guess_match_id: matchId, support_which: code },
+    // No dialog covers the icons while the vote is on its way: one vote at a time.
+    voteGuard('vote', () =>
+      ZYClassApiManager.zyFunGetInstance().zyFunForecastAdd(
+        new ZYClassHttpCallBack(ZYClassBaseModelEntity, { onSuccess: () => live.current && zyFunGetForecastInfo() }),
+        { guess_match_id: matchId, support_which: code },
+      ),
     );
   };
 
