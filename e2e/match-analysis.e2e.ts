@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { atRest, back, loginSecure, matchRow, openScore, settled, topRoute } from './support/actions.ts';
+import { atRest, back, loginSecure, matchRow, openScore, scoreListReply, settled, topRoute } from './support/actions.ts';
 import { useApp } from './support/app.ts';
 import { SHOTS } from './support/shots.ts';
 
@@ -13,21 +13,13 @@ async function openLoggedIn(app: App, userId = '10001'): Promise<Page> {
   return openScore(app, { secure: await loginSecure(app, userId) });
 }
 
-/** Waits for the first page of the score list of this kind (fetch_type or sport) after the step. */
-async function listShown(page: Page, step: () => Promise<void>, key: 'fetch_type' | 'match_type', value: string) {
-  const reply = page.waitForResponse((r) => {
-    const q = new URL(r.url()).searchParams;
-    return r.url().includes('/sport/match/guess_match_list') && q.get(key) === value && q.get('page') === '1';
-  });
-  await step();
-  await reply;
-}
-
 /** Opens the match's detail, which starts on its 数据 tab. */
 async function openAnalysis(page: Page, id: string, statusTab: '赛程' | '赛果') {
   const tab = page.getByRole('tabpanel', { name: '赛事' }).getByRole('tab', { name: statusTab, exact: true });
   if ((await tab.getAttribute('aria-selected')) !== 'true') {
-    await listShown(page, () => tab.click(), 'fetch_type', statusTab === '赛程' ? 'not_started' : 'over');
+    const reply = scoreListReply(page, { fetch_type: statusTab === '赛程' ? 'not_started' : 'over' });
+    await tab.click();
+    await reply;
   }
   await (await matchRow(page, id)).click();
   await dataTab(page).waitFor({ timeout: 10_000 });
@@ -111,7 +103,9 @@ describe('the 数据 tab of a match', () => {
 
   it('fits every standings figure in its cell, basketball season totals included', async () => {
     const page = await openScore(app);
-    await listShown(page, () => page.getByRole('tabpanel', { name: '赛事' }).getByRole('tab', { name: '篮球' }).click(), 'match_type', '篮球');
+    const basketball = scoreListReply(page, { match_type: '篮球' });
+    await page.getByRole('tabpanel', { name: '赛事' }).getByRole('tab', { name: '篮球' }).click();
+    await basketball;
     await openAnalysis(page, '206008', '赛程');
     await sectionsReady(page);
     const table = section(page, '积分排名').getByRole('table');

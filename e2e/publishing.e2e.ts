@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { Bitmap } from '../server/data/png.ts';
-import { back, loginSecure, pageToEnd, scoreList, scrollUntil, settled, topRoute, turnWheel } from './support/actions.ts';
+import { back, loginSecure, pageToEnd, scoreList, scoreListReply, scrollUntil, settled, topRoute, turnWheel } from './support/actions.ts';
 import { useApp } from './support/app.ts';
 import { SHOTS } from './support/shots.ts';
 
@@ -86,7 +86,7 @@ describe('expert publishing', () => {
 
     // From the match row's entry: the match panel and its play ways at once.
     await page.getByRole('tab', { name: '赛事' }).click();
-    const schedule = page.waitForResponse((r) => r.url().includes('/sport/match/guess_match_list') && new URL(r.url()).searchParams.get('fetch_type') === 'not_started');
+    const schedule = scoreListReply(page, { fetch_type: 'not_started' });
     await page.getByRole('tab', { name: '赛程' }).click();
     await schedule;
     const row = scoreList(page).locator('[data-match-id="106017"]');

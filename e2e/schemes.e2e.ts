@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { atRest, back, loginSecure, scrollUntil, settled, toast, topRoute } from './support/actions.ts';
+import { atRest, back, loginSecure, scoreListReply, scrollUntil, settled, toast, topRoute } from './support/actions.ts';
 import { useApp } from './support/app.ts';
 import { expectAttributeRefusals } from './support/policy.ts';
 import { SHOTS } from './support/shots.ts';
@@ -24,7 +24,7 @@ async function openLoggedIn(app: App, userId = '10001'): Promise<Page> {
 /** The 方案 tab of the football match with 25 schemes, from the score tab's schedule. */
 async function openMatchSchemes(page: Page): Promise<void> {
   await page.getByRole('tab', { name: '赛事' }).click();
-  const schedule = page.waitForResponse((r) => r.url().includes('/sport/match/guess_match_list') && new URL(r.url()).searchParams.get('fetch_type') === 'not_started');
+  const schedule = scoreListReply(page, { fetch_type: 'not_started' });
   await page.getByText('赛程', { exact: true }).click();
   await schedule;
   const mark = page.getByText('25观点').first();

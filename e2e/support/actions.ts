@@ -130,6 +130,13 @@ export async function scrollUntil(list: Locator, selector: string, timeoutMs = 3
 /** The shown list of the 赛事 tab. */
 export const scoreList = (page: Page) => page.getByRole('tabpanel', { name: '赛事' }).locator('[data-testid="refresh-list-scroller"]:visible');
 
+/** The next answer to a first page of the 赛事 lists whose query holds these values (made before the step that asks for it). */
+export const scoreListReply = (page: Page, values: Record<string, string>) =>
+  page.waitForResponse((r) => {
+    const u = new URL(r.url());
+    return u.pathname === '/sport/match/guess_match_list' && u.searchParams.get('page') === '1' && Object.entries(values).every(([k, v]) => u.searchParams.get(k) === v);
+  });
+
 /** The row of a match in the shown list of the 赛事 tab, scrolled to when needed (the list pages in the rest of the day as it goes down). */
 export async function matchRow(page: Page, id: string): Promise<Locator> {
   const row = scoreList(page).locator(`[data-match-id="${id}"]`);
