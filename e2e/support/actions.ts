@@ -105,12 +105,17 @@ export async function atRest(page: Page) {
 export async function scrollUntil(list: Locator, selector: string, timeoutMs = 30_000) {
   const found = await list.evaluate(
     async (el, { selector, timeoutMs }) => {
+      // The drawn rows (and the footer after them) reach from the top of the view to its bottom.
       const drawn = () => {
         const rows = [...el.querySelectorAll('[data-index]')].map((r) => r.getBoundingClientRect());
         if (rows.length === 0) return true;
+        const footer = el.querySelector('[data-testid="ball-footer"]')?.getBoundingClientRect();
         const view = el.getBoundingClientRect();
         const atEnd = el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
-        return Math.min(...rows.map((r) => r.top)) <= view.top + 1 && (atEnd || Math.max(...rows.map((r) => r.bottom)) >= view.bottom - 1);
+        const last = Math.max(...rows.map((r) => r.bottom));
+        const top = el.scrollTop <= 0 || Math.min(...rows.map((r) => r.top)) <= view.top + 1;
+        const bottom = atEnd || last >= view.bottom - 1 || (!!footer && footer.top < view.bottom && last >= footer.top - 1);
+        return top && bottom;
       };
       const frame = () => new Promise((done) => requestAnimationFrame(done));
       const until = performance.now() + timeoutMs;
@@ -118,7 +123,7 @@ export async function scrollUntil(list: Locator, selector: string, timeoutMs = 3
         if (performance.now() > until) return false;
         el.scrollBy(0, el.clientHeight * 0.6);
         do await frame();
-        while (!drawn());
+        while (!drawn() && performance.now() <= until);
       }
       return true;
     },
