@@ -164,12 +164,17 @@ describe('the score tab', () => {
 
   it('changes a live score in place on the 30-second tick, without a page-1 request or a jump', async () => {
     const { page, sent } = await openScore(app, { clock: true });
-    // Scroll (paging on) until a match that is being played is on screen.
+    // The whole day paged in first, so no further page can be asked when the tick changes the rows' heights;
+    // then back up to a match that is being played, in the middle of the screen.
+    await pageToEnd(scroller(page), panel(page).getByTestId('ball-footer'));
+    await scroller(page).evaluate((el) => el.scrollTo({ top: 0 }));
     const live = await liveRow(page, '106001');
     expect(await live.innerText()).toContain('23');
     const top = await scroller(page).evaluate((el) => el.scrollTop);
     const texts = () => rows(page).evaluateAll((els) => els.map((e) => `${e.getAttribute('data-match-id')}|${e.textContent}`));
     const shown = await texts();
+    // The rows drawn when the tick comes (its answer may change rows' heights and so which are drawn).
+    const built = await rows(page).evaluateAll((els) => els.map((e) => e.getAttribute('data-match-id')));
     const count = sent.length;
 
     // The stand-in's matches play on for ten minutes; the app's timer fires once.
@@ -180,7 +185,6 @@ describe('the score tab', () => {
     await expect.poll(async () => (await texts()).filter((t) => !shown.includes(t)).length, { timeout: 5000 }).toBeGreaterThan(0);
     await expect.poll(() => live.innerText()).toContain('33');
 
-    const built = await rows(page).evaluateAll((els) => els.map((e) => e.getAttribute('data-match-id')));
     expect(ids.endsWith(';')).toBe(true);
     expect(ids.split(';').filter(Boolean).sort()).toEqual([...built].sort());
     expect(sent.slice(count).map((p) => p.get('fetch_type'))).toEqual(['guess_match']);
