@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { Bitmap } from '../server/data/png.ts';
-import { back, loginSecure, toast, topRoute } from './support/actions.ts';
+import { back, loginSecure, settled, toast, topRoute, turnWheel } from './support/actions.ts';
 import { secureKey, useApp } from './support/app.ts';
 import { SHOTS } from './support/shots.ts';
 
@@ -42,12 +42,12 @@ async function openMine(page: Page) {
 async function openEntry(page: Page, label: string, title: string) {
   await mineTab(page).getByRole('button', { name: label, exact: true }).click();
   await heading(page, title).waitFor();
-  await page.waitForTimeout(550);
+  await settled(page);
 }
 
 async function passwordLogin(page: Page, password: string) {
   await page.getByRole('heading', { name: '手机号登录' }).waitFor();
-  await page.waitForTimeout(550);
+  await settled(page);
   await topRoute(page).getByPlaceholder('请输入手机号').fill(PHONE_10001);
   await page.getByRole('button', { name: '密码登录' }).click();
   await page.getByPlaceholder('请输入密码').fill(password);
@@ -73,19 +73,18 @@ describe('the account centre', () => {
     const mine = mineTab(page);
     await mine.getByText('球迷小王').waitFor();
     await mine.getByText('UID:10001').waitFor();
-    await expect(mine.getByText('520', { exact: true }).isVisible()).resolves.toBe(true);
-    await expect(mine.getByRole('img', { name: '未读消息' }).isVisible()).resolves.toBe(true);
+    await mine.getByText('520', { exact: true }).waitFor();
+    await mine.getByRole('img', { name: '未读消息' }).waitFor();
     await page.screenshot({ path: `${SHOTS}/account-mine-logged-in.png` });
 
     // Nickname, once.
     await mine.getByRole('button', { name: /球迷小王/ }).click();
     await heading(page, '个人资料').waitFor();
-    await page.waitForTimeout(550);
+    await settled(page);
     await page.screenshot({ path: `${SHOTS}/account-profile.png` });
     await topRoute(page).getByRole('button', { name: /昵称/ }).click();
-    await page.waitForTimeout(550);
     const field = topRoute(page).getByPlaceholder('请输入昵称');
-    expect(await field.inputValue()).toBe('球迷小王');
+    await expect.poll(() => field.inputValue()).toBe('球迷小王');
     await field.fill('看球的小王');
     await topRoute(page).getByRole('button', { name: '保存' }).click();
     await toast(page, '修改成功');
@@ -98,14 +97,8 @@ describe('the account centre', () => {
     await birthdayRow.click();
     const sheet = page.getByRole('dialog', { name: '选择日期' });
     await sheet.waitFor();
-    await page.waitForTimeout(300);
     const yearColumn = sheet.locator('.adm-picker-view-column').first();
-    await yearColumn.hover();
-    for (let i = 0; i < 3; i++) {
-      await page.mouse.wheel(0, -100);
-      await page.waitForTimeout(150);
-    }
-    await page.waitForTimeout(400);
+    for (let i = 0; i < 3; i++) await turnWheel(page, yearColumn, -100);
     await sheet.getByRole('button', { name: '确定' }).click();
     await page.waitForFunction(
       (b) => {
@@ -121,13 +114,14 @@ describe('the account centre', () => {
     const [chooser] = await Promise.all([page.waitForEvent('filechooser'), topRoute(page).getByRole('button', { name: /头像/ }).click()]);
     await chooser.setFiles({ name: 'me.png', mimeType: 'image/png', buffer: picturePng() });
     await heading(page, '图片编辑').waitFor();
-    await page.waitForTimeout(800);
+    // The crop area is drawn once the picture has loaded and the cut is known.
+    await topRoute(page).getByTestId('cropper').waitFor();
     await topRoute(page).getByRole('button', { name: '确定' }).click();
     await heading(page, '个人资料').waitFor();
     await page.waitForFunction(() => [...document.querySelectorAll('img')].some((i) => /\/files\//.test(i.src) && i.complete && i.naturalWidth > 0), null, {
       timeout: 10_000,
     });
-    await page.waitForTimeout(400);
+    await settled(page);
     await page.screenshot({ path: `${SHOTS}/account-profile-edited.png` });
     await back(page);
     // The mine tab has the new name from the reload's event.
@@ -136,12 +130,11 @@ describe('the account centre', () => {
     // System messages: reading one of the two unread lowers the count.
     await openEntry(page, '系统消息', '系统消息');
     await topRoute(page).getByRole('button', { name: /系统通知/ }).first().waitFor();
-    await page.waitForTimeout(500);
-    expect(await unreadDots(page)).toBe(2);
+    await expect.poll(() => unreadDots(page)).toBe(2);
     await page.screenshot({ path: `${SHOTS}/account-messages.png` });
     await topRoute(page).getByRole('button').filter({ has: page.getByRole('img', { name: '未读' }) }).first().click();
     await heading(page, '详情').waitFor();
-    await page.waitForTimeout(550);
+    await settled(page);
     await page.screenshot({ path: `${SHOTS}/account-message-detail.png` });
     await back(page);
     await page.waitForFunction(() => document.querySelectorAll('[data-zy-route]:last-child [aria-label="未读"]').length === 1, null, { timeout: 5000 });
@@ -161,7 +154,7 @@ describe('the account centre', () => {
     await page.screenshot({ path: `${SHOTS}/account-settings.png` });
     await topRoute(page).getByRole('button', { name: '修改密码' }).click();
     await heading(page, '修改密码').waitFor();
-    await page.waitForTimeout(550);
+    await settled(page);
     await topRoute(page).getByPlaceholder('请输入原密码').fill(PASSWORD);
     await topRoute(page).getByPlaceholder('请输入新密码').fill(NEW_PASSWORD);
     await topRoute(page).getByPlaceholder('请确认密码').fill(`${NEW_PASSWORD}x`);
@@ -171,7 +164,7 @@ describe('the account centre', () => {
     await topRoute(page).getByRole('button', { name: '确定' }).click();
     await toast(page, '修改成功,请重新登录');
     await page.waitForFunction(() => document.querySelectorAll('[data-zy-route]').length === 1, null, { timeout: 5000 });
-    expect(await selectedTab(page)).toBe('推荐');
+    await expect.poll(() => selectedTab(page)).toBe('推荐');
     await page.waitForFunction((k) => localStorage.getItem(k) === null, secureKey('login_info'));
 
     // Log in again with the new password; then log out, and a reload finds no login.
@@ -200,13 +193,14 @@ describe('the account centre', () => {
     await topRoute(page).getByRole('button', { name: '账户管理' }).click();
     await sheet.getByRole('button', { name: '注销' }).click();
     await page.getByText('确认将个人信息销毁？如有疑问，请联系客服').waitFor();
-    await page.waitForTimeout(350);
+    await settled(page);
     await page.screenshot({ path: `${SHOTS}/account-cancel-confirm.png` });
     const paths = recordPaths(page);
     await page.getByRole('button', { name: '确定' }).click();
     await page.waitForFunction(() => document.querySelectorAll('[data-zy-route]').length === 1 && !document.querySelector('[data-zy-overlay]'), null, {
       timeout: 5000,
     });
+    // Nothing is sent for it, also a moment later.
     await page.waitForTimeout(500);
     await expect(page.getByRole('tablist', { name: '底部导航' }).isVisible()).resolves.toBe(true);
     expect(await selectedTab(page)).toBe('推荐');
@@ -224,7 +218,7 @@ describe('the account centre', () => {
     await openMine(page);
     await openEntry(page, '联系客服', '联系客服');
     await topRoute(page).getByRole('img', { name: '客服微信二维码' }).waitFor();
-    await page.waitForTimeout(300);
+    await settled(page);
     await page.screenshot({ path: `${SHOTS}/account-contact.png` });
     const [download] = await Promise.all([page.waitForEvent('download'), topRoute(page).getByRole('button', { name: '保存二维码' }).click()]);
     await toast(page, '保存成功');
@@ -233,7 +227,7 @@ describe('the account centre', () => {
     await toast(page, '复制成功');
     const copied = await page.evaluate(() => navigator.clipboard.readText());
     expect(copied).toMatch(/.+/);
-    await expect(topRoute(page).getByText(`澄峰体育:${copied}`).isVisible()).resolves.toBe(true);
+    await topRoute(page).getByText(`澄峰体育:${copied}`).waitFor();
     expect(app.pageErrors).toEqual([]);
   });
 
@@ -257,7 +251,7 @@ describe('the account centre', () => {
     const page = await openLoggedIn(app);
     await openMine(page);
     await mineTab(page).getByText('登录 / 注册').waitFor();
-    await expect(mineTab(page).getByText('-', { exact: true }).isVisible()).resolves.toBe(true);
+    await mineTab(page).getByText('-', { exact: true }).waitFor();
     await page.screenshot({ path: `${SHOTS}/account-mine-no-profile.png` });
     await app.hook('clear-fail');
 

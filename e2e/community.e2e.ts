@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import type { CDPSession, Page } from 'playwright-core';
+import type { CDPSession, Locator, Page } from 'playwright-core';
 import { Bitmap } from '../server/data/png.ts';
-import { back, loginSecure, noteTapsUnderToast, recordRequests, tapsUnderToast, toast, topRoute, touchDrag } from './support/actions.ts';
+import { atRest, back, logged, loginSecure, noteTapsUnderToast, pageToEnd, recordRequests, settled, tapsUnderToast, toast, topRoute, touchDrag } from './support/actions.ts';
 import { useApp } from './support/app.ts';
 import { takeAttributeRefusals } from './support/policy.ts';
 import { SHOTS } from './support/shots.ts';
@@ -14,7 +14,6 @@ const cards = (page: Page) => community(page).locator('article');
 const card = (page: Page, title: string) => community(page).getByRole('article', { name: title }).first();
 const scroller = (page: Page) => topRoute(page).getByTestId('refresh-list-scroller').last();
 const footerText = (page: Page) => topRoute(page).getByTestId('ball-footer').last().innerText();
-type LogLine = { path: string; params: Record<string, string> };
 
 const sent = (seen: URL[], path: string) => seen.filter((u) => u.pathname === `/${path}`).map((u) => Object.fromEntries(u.searchParams));
 
@@ -41,17 +40,17 @@ function picturePng(colour: [number, number, number, number]): Buffer {
 }
 
 /** Scrolls the shown list to its end until its footer says there is no more. */
-async function pageToEnd(page: Page, list = () => scroller(page)) {
-  await expect
-    .poll(
-      async () => {
-        await list().evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-        return footerText(page);
-      },
-      { timeout: 30_000, interval: 400 },
-    )
-    .toContain('没有更多数据');
+const toEnd = (page: Page) => pageToEnd(scroller(page), topRoute(page).getByTestId('ball-footer').last());
+
+/** Scrolls the shown list back to its top and waits until it is there, its rows drawn. */
+async function toTop(page: Page) {
+  await scroller(page).evaluate((el) => el.scrollTo({ top: 0 }));
+  await expect.poll(() => scroller(page).evaluate((el) => el.scrollTop)).toBe(0);
+  await atRest(page);
 }
+
+/** Waits until the feed's pull header is idle again, so a pull or a load can start. */
+const headerIdle = (feed: Locator) => expect.poll(() => feed.getByTestId('ball-header').getAttribute('data-mode')).toBe('inactive');
 
 /** A pull with real touch input at the top of the shown list. */
 const pullDown = (page: Page, cdp: CDPSession) => touchDrag(page, cdp, 200, 620);
@@ -87,8 +86,8 @@ describe('the community tab', () => {
     await openCommunity(page);
     const strip = community(page).getByTestId('hot-match-strip');
     await strip.getByRole('button').first().waitFor();
-    await expect(community(page).getByRole('button', { name: /查看次数:/ }).count()).resolves.toBe(4);
-    await page.waitForTimeout(300);
+    await expect.poll(() => community(page).getByRole('button', { name: /查看次数:/ }).count()).toBe(4);
+    await settled(page);
     await page.screenshot({ path: `${SHOTS}/community-home.png` });
     expect(sent(seen, 'sport/match/guess_match_list')[0]).toMatchObject({ page: '1', date: '', zyProFetchType: 'hot' });
     expect(sent(seen, 'sport/user/circle_info_list')[0]).toMatchObject({ ref_circle_info_id: '0', fetch_type: 'all' });
@@ -103,7 +102,7 @@ describe('the community tab', () => {
     // A pure-text post opens in full with its picture.
     await card(page, '分享一个冷门思路').getByRole('heading').click();
     await heading(page, '详情').waitFor();
-    await page.waitForTimeout(550);
+    await settled(page);
     await topRoute(page).getByText('分享一个冷门思路').waitFor();
     await page.waitForFunction(() => [...document.querySelectorAll('[data-zy-route]:last-child img')].some((i) => /\/img\/post\//.test((i as HTMLImageElement).src) && (i as HTMLImageElement).naturalWidth > 0));
     await page.screenshot({ path: `${SHOTS}/community-post.png` });
@@ -113,22 +112,20 @@ describe('the community tab', () => {
     await card(page, '主队又输了，心累').getByRole('heading').click();
     await heading(page, '详情').waitFor();
     await topRoute(page).getByText('观点一：防守要稳').waitFor();
-    await page.waitForTimeout(550);
+    await settled(page);
     await page.screenshot({ path: `${SHOTS}/community-post-html.png` });
-    const clicks = ((await app.hook('logs')) as LogLine[]).filter((l) => l.path === 'log/app/circle_info_click');
-    expect(clicks.length).toBe(2);
+    await expect.poll(async () => (await logged(app, 'log/app/circle_info_click')).length).toBe(2);
     await back(page);
 
     // To the end of the list: each further page asks before the last post held.
-    await pageToEnd(page);
+    await toEnd(page);
     await page.screenshot({ path: `${SHOTS}/community-home-end.png` });
     const pages = sent(seen, 'sport/user/circle_info_list');
     expect(pages.length).toBeGreaterThanOrEqual(5);
     expect(pages.slice(1).every((q) => q.direction === 'before' && q.fetch_type === 'all' && q.ref_circle_info_id !== '0')).toBe(true);
 
     // A pull on the home reloads the strip (no 31-second wait) and the shown list, and clears "no more".
-    await scroller(page).evaluate((el) => el.scrollTo({ top: 0 }));
-    await page.waitForTimeout(300);
+    await toTop(page);
     const strips = sent(seen, 'sport/match/guess_match_list').length;
     const lists = sent(seen, 'sport/user/circle_info_list').length;
     await pullDown(page, await page.context().newCDPSession(page));
@@ -151,6 +148,7 @@ describe('the community tab', () => {
     await card(page, '测试用帖子（含不安全的内容）').getByRole('heading').click();
     await heading(page, '详情').waitFor();
     await topRoute(page).getByText('正文').waitFor();
+    // What the text might run or load, it does at once.
     await page.waitForTimeout(800);
     const route = topRoute(page);
     await expect(route.locator('script, iframe, object, embed, form').count()).resolves.toBe(0);
@@ -170,22 +168,20 @@ describe('the community tab', () => {
     await community(page).getByRole('button', { name: /英超争冠大讨论/ }).click();
     await heading(page, '话题详情').waitFor();
     await topRoute(page).locator('article').first().waitFor();
-    await page.waitForTimeout(550);
-    await expect(topRoute(page).getByText(/^帖子 /).textContent()).resolves.toBe('帖子 11  |  浏览 3400');
+    await expect.poll(() => topRoute(page).getByText(/^帖子 /).textContent()).toBe('帖子 11  |  浏览 3400');
     await page.screenshot({ path: `${SHOTS}/community-topic.png` });
     const first = sent(seen, 'sport/user/circle_info_list').at(-1)!;
     expect(first).toMatchObject({ ref_circle_info_id: '0', topzy_title: '英超争冠大讨论' });
     expect(first.direction).toBeUndefined();
 
-    await pageToEnd(page);
+    await toEnd(page);
     const more = sent(seen, 'sport/user/circle_info_list').at(-1)!;
     expect(more).toMatchObject({ direction: 'after', topzy_title: '英超争冠大讨论' });
     expect(more.ref_circle_info_id).not.toBe('0');
 
     // The server fails the refresh: 刷新失败, the posts stay.
     await app.hook('fail', { path: 'sport/user/circle_info_list', mode: 'status', status: 500 });
-    await scroller(page).evaluate((el) => el.scrollTo({ top: 0 }));
-    await page.waitForTimeout(300);
+    await toTop(page);
     const shown = await topRoute(page).locator('article').evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));
     expect(shown.length).toBeGreaterThan(3);
     const cdp = await page.context().newCDPSession(page);
@@ -205,7 +201,7 @@ describe('the community tab', () => {
     await openCommunity(page);
     await community(page).getByRole('button', { name: '发帖' }).click();
     await heading(page, '发布').waitFor();
-    await page.waitForTimeout(550);
+    await settled(page);
     const form = topRoute(page);
     await form.getByRole('button', { name: '提交' }).click();
     await toast(page, '标题不能为空');
@@ -236,12 +232,11 @@ describe('the community tab', () => {
     await openCommunity(page);
     await community(page).getByRole('tab', { name: '关注' }).click();
     await community(page).getByText('暂无数据').waitFor();
-    expect(sent(seen, 'sport/user/circle_info_list').at(-1)).toMatchObject({ fetch_type: 'my_following', ref_circle_info_id: '0' });
+    await expect.poll(() => sent(seen, 'sport/user/circle_info_list').at(-1)).toMatchObject({ fetch_type: 'my_following', ref_circle_info_id: '0' });
     await community(page).getByRole('tab', { name: '推荐' }).click();
     await cards(page).first().getByRole('button', { name: '关注', exact: true }).click();
     await heading(page, '手机号登录').waitFor();
     expect(sent(seen, 'sport/user/follow_user')).toEqual([]);
-    await page.waitForTimeout(550);
     await back(page);
     await community(page).getByRole('button', { name: '发帖' }).click();
     await heading(page, '手机号登录').waitFor();
@@ -273,6 +268,7 @@ describe('the community tab', () => {
     await pullDown(page, cdp);
     await expect.poll(() => sent(seen, 'sport/user/info_flow').length).toBe(2);
     await app.hook('fail', { path: 'sport/user/info_flow', mode: 'status', status: 500, times: 1 });
+    await expect.poll(() => replies.length).toBeGreaterThan(0);
     expect(sent(seen, 'sport/user/info_flow')[1]).toMatchObject({ ref_info_flow_key: replies[0][0].key, direction: 'before' });
     await expect.poll(() => replies.length).toBe(2);
     expect(replies[1]).toEqual([]);
@@ -280,25 +276,26 @@ describe('the community tab', () => {
     expect(sent(seen, 'sport/user/info_flow')[2]).toMatchObject({ ref_info_flow_key: '', direction: 'after' });
     await expect.poll(() => feed.getByTestId('ball-footer').innerText()).toContain('加载失败');
     await expect.poll(() => feed.getByRole('button').count()).toBe(0);
-    await page.waitForTimeout(1500);
+    await headerIdle(feed);
     await pullDown(page, cdp);
     await expect.poll(() => sent(seen, 'sport/user/info_flow').length).toBe(4);
     expect(sent(seen, 'sport/user/info_flow')[3]).toMatchObject({ ref_info_flow_key: '', direction: '' });
     await feed.getByText('为你推荐10条内容').waitFor();
-    await page.waitForTimeout(1500);
+    await headerIdle(feed);
     await feed.getByTestId('refresh-list-scroller').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
     await expect.poll(() => sent(seen, 'sport/user/info_flow').length).toBe(5);
     expect(sent(seen, 'sport/user/info_flow')[4]).toMatchObject({ ref_info_flow_key: replies[2].at(-1)!.key, direction: 'after' });
     await feed.getByTestId('refresh-list-scroller').evaluate((el) => el.scrollTo({ top: 0 }));
-    await page.waitForTimeout(300);
+    await atRest(page);
     const item = feed.getByRole('button').first();
     const title = (await item.innerText()).trim();
     await item.click();
     await heading(page, title).waitFor();
-    const logs = ((await app.hook('logs')) as LogLine[]).filter((l) => l.path === 'log/app/info_flow_click');
+    await expect.poll(async () => (await logged(app, 'log/app/info_flow_click')).length).toBe(1);
+    const logs = await logged(app, 'log/app/info_flow_click');
     expect(logs).toHaveLength(1);
-    expect(logs[0].params.info_flow_id).toMatch(/^\d+$/);
-    await page.waitForTimeout(800);
+    expect(logs[0].info_flow_id).toMatch(/^\d+$/);
+    await settled(page);
     await page.screenshot({ path: `${SHOTS}/community-video-page.png` });
     expect(app.pageErrors).toEqual([]);
   });
@@ -337,7 +334,7 @@ describe('the community tab', () => {
     await expect(feed.getByText(/为你推荐\d+条内容/).isVisible()).resolves.toBe(false);
     await page.screenshot({ path: `${SHOTS}/community-video-refilled.png` });
 
-    await page.waitForTimeout(1500);
+    await headerIdle(feed);
     await pullDown(page, cdp);
     // The feed holds items again, so the next pull asks before the key of the first refresh (and,
     // nothing being newer still, is refilled the same way).
@@ -369,7 +366,6 @@ describe('the community tab', () => {
     await heading(page, '详情').waitFor();
     // The follow tap first, then the tap that the toast covered.
     expect(await tapsUnderToast(page)).toEqual([false, true]);
-    await page.waitForTimeout(550);
     await topRoute(page).getByText(target!.title).first().waitFor();
     expect(app.pageErrors).toEqual([]);
   });
@@ -393,7 +389,7 @@ describe('the community tab', () => {
     await community(page).getByRole('tab', { name: '关注' }).click();
     await community(page).getByRole('tab', { name: '推荐' }).click();
     await cards(page).first().waitFor();
-    expect((await at()).left).toBe(width);
+    await expect.poll(async () => (await at()).left).toBe(width);
     await swipe();
     await expect.poll(async () => (await at()).left).toBe(Math.min(2 * width, end));
     await page.screenshot({ path: `${SHOTS}/community-strip-page-3.png` });

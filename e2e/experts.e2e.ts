@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { back, loginSecure, recordRequests, toast, topRoute } from './support/actions.ts';
+import { atRest, back, footerGone, loginSecure, pageToEnd, recordRequests, settled, toast, topRoute } from './support/actions.ts';
 import { useApp } from './support/app.ts';
 import { SHOTS } from './support/shots.ts';
 
@@ -26,7 +26,7 @@ async function openExpertTab(page: Page) {
 /** Waits for the pushed screen with this heading to have slid in. */
 async function screenIn(page: Page, title: string) {
   await topRoute(page).getByRole('heading', { name: title, exact: true }).waitFor();
-  await page.waitForTimeout(550);
+  await settled(page);
 }
 
 describe('the experts', () => {
@@ -38,7 +38,8 @@ describe('the experts', () => {
     await openExpertTab(page);
     const football = board(page, '足球');
     await football.getByRole('list', { name: '胜率榜近期' }).getByRole('listitem').first().waitFor();
-    expect(asked(seen, 'sport/expert/expert_list')[0]).toMatchObject({ order_key: 'correct_rate', ranking_type: '近10场', is_zq_expert: '1', page: '1' });
+    // The first board request; the home tab's hot experts (asked at the start) may be seen before it.
+    expect(asked(seen, 'sport/expert/expert_list').filter((q) => q.fetch_type !== 'hot')[0]).toMatchObject({ order_key: 'correct_rate', ranking_type: '近10场', is_zq_expert: '1', page: '1' });
     await expect(football.getByRole('img', { name: '第1名' }).count()).resolves.toBe(1);
     await football.getByText('100%').first().waitFor();
     await page.screenshot({ path: `${SHOTS}/leaderboard.png` });
@@ -48,7 +49,7 @@ describe('the experts', () => {
     expect(asked(seen, 'sport/expert/expert_list').at(-1)).toMatchObject({ fetch_type: 'current_red_num', is_zq_expert: '1' });
     await football.getByRole('button', { name: '统计周期 近期' }).click();
     await page.getByRole('menuitem', { name: '全周期' }).waitFor();
-    await page.waitForTimeout(300);
+    await settled(page);
     await page.screenshot({ path: `${SHOTS}/leaderboard-periods.png` });
     await page.getByRole('menuitem', { name: '全周期' }).click();
     await football.getByRole('list', { name: '连红榜全周期' }).getByText(/\d+连红/).first().waitFor();
@@ -70,9 +71,8 @@ describe('the experts', () => {
     await expertTab(page).getByRole('tab', { name: '足球', selected: true }).waitFor();
     await page.getByRole('tab', { name: '社区' }).click();
     await page.getByRole('tab', { name: '专家' }).click();
-    await page.waitForTimeout(300);
     await expertTab(page).getByRole('tab', { name: '足球', selected: true }).waitFor();
-    await expect(football.getByRole('list', { name: '连红榜全周期' }).isVisible()).resolves.toBe(true);
+    await football.getByRole('list', { name: '连红榜全周期' }).waitFor();
 
     // 意甲铁粉 (20010) has more schemes than one page: a second page, then an empty one.
     await football.getByRole('tab', { name: '胜率榜' }).click();
@@ -87,23 +87,23 @@ describe('the experts', () => {
     await detail.getByText('近10场').waitFor();
     await detail.getByRole('heading', { name: /^本专家方案\(\d+\)$/ }).waitFor();
     await detail.getByRole('heading', { name: '历史推荐' }).waitFor();
-    expect(asked(seen, 'log/app/event').at(-1)).toMatchObject({ event_name: 'view_expert', target_id: '20010' });
+    await expect.poll(() => asked(seen, 'log/app/event').at(-1)).toMatchObject({ event_name: 'view_expert', target_id: '20010' });
     await page.screenshot({ path: `${SHOTS}/detail.png` });
     // Between 本专家方案 and 历史推荐 lies the grey band only: no gap onto the picture behind.
-    const sectionOf = (title: RegExp | string) => detail.getByRole('heading', { name: title }).locator('xpath=..');
-    const current = await sectionOf(/^本专家方案/).boundingBox();
-    const history = await sectionOf('历史推荐').boundingBox();
-    expect(history!.y).toBeCloseTo(current!.y + current!.height, 0);
+    // Both boxes of one layout: the sections above still fill in as their rows come.
+    const [current, history] = await detail.getByRole('heading', { name: '历史推荐' }).evaluate((h) => {
+      const box = (el: Element | null) => el!.parentElement!.getBoundingClientRect().toJSON() as DOMRect;
+      const mine = [...document.querySelectorAll('[data-zy-route]:last-child h1, [data-zy-route]:last-child h2, [data-zy-route]:last-child h3')].find((e) => /^本专家方案/.test(e.textContent ?? ''));
+      return [box(mine ?? null), box(h)];
+    });
+    expect(history.y).toBeCloseTo(current.y + current.height, 0);
     // Scrolled so the band passes over the picture at the top of the screen.
     await detail.getByRole('heading', { name: '历史推荐' }).evaluate((el) => el.scrollIntoView({ block: 'start' }));
     await detail.getByTestId('refresh-list-scroller').evaluate((el) => el.scrollBy(0, -150));
-    await page.waitForTimeout(200);
+    await atRest(page);
     await page.screenshot({ path: `${SHOTS}/detail-sections.png` });
     const scroller = detail.getByTestId('refresh-list-scroller');
-    for (let i = 0; i < 6 && !(await detail.getByText('没有更多数据').isVisible()); i++) {
-      await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-      await page.waitForTimeout(700);
-    }
+    await pageToEnd(scroller, detail.getByTestId('ball-footer'));
     await detail.getByText('没有更多数据').waitFor();
     const pages = asked(seen, 'sport/scheme/scheme_list').filter((q) => q.expert_uid === '20010').map((q) => q.page);
     expect(pages).toEqual(['1', '2', '3']);
@@ -135,6 +135,7 @@ describe('the experts', () => {
     await loading.waitFor();
     await expect(empty.count()).resolves.toBe(0);
     await expect.poll(() => asked(seen, 'sport/expert/expert_list').length).toBe(1);
+    // Still loading a moment after the request left, its reply on the way.
     await page.waitForTimeout(300);
     await expect(loading.isVisible()).resolves.toBe(true);
     await expect(empty.count()).resolves.toBe(0);
@@ -158,32 +159,35 @@ describe('the experts', () => {
     const seen = recordRequests(page);
     await openExpertTab(page);
     await expertTab(page).getByRole('button', { name: '搜索专家' }).click();
-    await page.waitForTimeout(550);
     const search = topRoute(page);
     const field = search.getByRole('searchbox', { name: '搜索专家' });
-    await expect(field.evaluate((el) => el === document.activeElement)).resolves.toBe(true);
+    await expect.poll(() => field.evaluate((el) => el === document.activeElement)).toBe(true);
 
     // The first key's reply comes late; the newer key's rows stay.
     await app.hook('fail', { path: 'sport/expert/expert_list', mode: 'delay', delayMs: 1500, times: 1 });
+    const searches = () => asked(seen, 'sport/expert/expert_list').filter((q) => 'search_key' in q);
+    const late = page.waitForResponse((r) => new URL(r.url()).searchParams.get('search_key') === '红');
     await field.fill('红');
-    await page.waitForTimeout(100);
+    await expect.poll(() => searches().map((q) => q.search_key)).toEqual(['红']);
     await field.fill('篮');
     await search.getByRole('button', { name: /篮板王/ }).waitFor();
-    await page.waitForTimeout(1800);
+    await late;
+    // The late reply is in: what it would show, it shows as it comes.
+    await page.waitForTimeout(300);
     await expect(search.getByRole('button', { name: /红单收割机/ }).count()).resolves.toBe(0);
     await expect(search.getByRole('button', { name: /篮球数据帝/ }).isVisible()).resolves.toBe(true);
-    const searches = () => asked(seen, 'sport/expert/expert_list').filter((q) => 'search_key' in q);
     expect(searches().map((q) => q.search_key)).toEqual(['红', '篮']);
     await page.screenshot({ path: `${SHOTS}/search.png` });
 
     // Clearing sends nothing and keeps the rows; the search key on an unknown name toasts.
     await search.getByRole('button', { name: '清除' }).click();
+    await expect.poll(() => field.inputValue()).toBe('');
     await expect(search.getByRole('button', { name: /篮板王/ }).isVisible()).resolves.toBe(true);
     expect(searches()).toHaveLength(2);
     await field.fill('无此专家');
     await field.press('Enter');
     await toast(page, '暂无相关数据');
-    await expect(search.getByRole('listitem').count()).resolves.toBe(0);
+    await expect.poll(() => search.getByRole('listitem').count()).toBe(0);
 
     // Follow from a row, then open it.
     await field.fill('篮板');
@@ -196,7 +200,6 @@ describe('the experts', () => {
     await topRoute(page).getByRole('button', { name: '已关注' }).waitFor();
     await back(page);
     await search.getByRole('button', { name: '取消' }).click();
-    await page.waitForTimeout(400);
     await expertTab(page).getByRole('tab', { name: '足球', selected: true }).waitFor();
   });
 
@@ -212,13 +215,16 @@ describe('the experts', () => {
     await topRoute(page).getByRole('button', { name: '已关注' }).waitFor();
     await back(page);
 
+    let answered = 0;
+    page.on('requestfinished', (r) => void (new URL(r.url()).searchParams.get('fetch_type') === 'my_following' && answered++));
     await expertTab(page).getByRole('tab', { name: '关注' }).click();
     const follow = expertTab(page).getByRole('tabpanel', { name: '关注专家' });
     const row = follow.getByRole('listitem').filter({ hasText: '西甲夜猫子' });
+    // The list loads twice on opening (under the loading view, then under the skeleton): its rows are those of the second.
+    await expect.poll(() => answered).toBeGreaterThanOrEqual(2);
     await row.waitFor();
     await follow.getByRole('listitem').filter({ hasText: '红单收割机' }).waitFor();
-    // The list loads twice on opening (under the loading view, then under the skeleton).
-    await page.waitForTimeout(800);
+    await settled(page);
     await page.screenshot({ path: `${SHOTS}/follow-experts.png` });
     await row.getByRole('button', { name: '已关注' }).click();
     await row.getByRole('button', { name: '关注', exact: true }).waitFor();
@@ -255,6 +261,7 @@ describe('the experts', () => {
     await screen.getByRole('button', { name: '删除' }).click();
     await screen.getByRole('button', { name: '编辑' }).waitFor();
     await expect.poll(() => list.getByRole('listitem').count()).toBe(count - 2);
+    await expect.poll(() => asked(seen, 'sport/user/cancel_collect').length).toBe(1);
     const cancel = asked(seen, 'sport/user/cancel_collect')[0];
     expect(cancel.target_type).toBe('scheme');
     expect(cancel.target_id.split(';')).toHaveLength(2);
@@ -283,13 +290,11 @@ describe('the experts', () => {
     const scroller = detail.getByTestId('refresh-list-scroller');
     await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await detail.getByText('加载失败').waitFor();
-    // Up and back down: the same page again, then on to the end.
-    for (let i = 0; i < 6 && !(await detail.getByText('没有更多数据').isVisible()); i++) {
-      await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight - el.clientHeight - 600));
-      await page.waitForTimeout(300);
-      await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-      await page.waitForTimeout(900);
-    }
+    // Up and back down once the footer has done showing the failure: the same page again, then on to the end.
+    await expect.poll(() => detail.getByTestId('ball-footer').getAttribute('data-mode')).toBe('inactive');
+    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight - el.clientHeight - 600));
+    await footerGone(detail.getByTestId('ball-footer'));
+    await pageToEnd(scroller, detail.getByTestId('ball-footer'));
     await detail.getByText('没有更多数据').waitFor();
     const pages = asked(seen, 'sport/scheme/scheme_list').filter((q) => q.expert_uid === '20010').map((q) => q.page);
     expect(pages).toEqual(['1', '2', '2', '3']);

@@ -1,15 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import type { CDPSession, Locator, Page } from 'playwright-core';
-import { loginSecure, topRoute, touchDrag } from './support/actions.ts';
+import { atRest, back, logged, loginSecure, settled, topRoute, touchDrag } from './support/actions.ts';
 import { useApp } from './support/app.ts';
 import { SHOTS } from './support/shots.ts';
 
 type App = ReturnType<typeof useApp>;
-type LogLine = { path: string; params: Record<string, string> };
 interface Sent {
   path: string;
   query: Record<string, string>;
-  at: number;
+  readonly at: number;
 }
 
 const home = (page: Page) => page.getByRole('tabpanel', { name: '推荐', includeHidden: true }).first();
@@ -28,12 +27,19 @@ const footerText = (page: Page, name = '最新') => feedList(page, name).getByTe
 const dialog = (page: Page) => page.getByRole('dialog', { name: '选择玩法' });
 const chip = (page: Page, name: string) => dialog(page).getByRole('button', { name, exact: true });
 
-/** The API requests the page sends, with their query and the time they left. */
+/** The API requests the page sends, with their query and the time they left (the browser's own, known once answered). */
 function recordRequests(page: Page): Sent[] {
   const seen: Sent[] = [];
   page.on('request', (req) => {
     const url = new URL(req.url());
-    if (/^\/(user|sport|log|pay)\//.test(url.pathname)) seen.push({ path: url.pathname.slice(1), query: Object.fromEntries(url.searchParams), at: Date.now() });
+    if (!/^\/(user|sport|log|pay)\//.test(url.pathname)) return;
+    seen.push({
+      path: url.pathname.slice(1),
+      query: Object.fromEntries(url.searchParams),
+      get at() {
+        return req.timing().startTime;
+      },
+    });
   });
   return seen;
 }
@@ -64,24 +70,24 @@ async function openHome(app: App, userId: string | null = null): Promise<{ page:
   return { page, seen };
 }
 
-/** Scrolls the page until the header has gone, then the list by `by` px. */
+/** Scrolls the page until the header has gone, then the list by `by` px; settles once both have come to rest. */
 async function scrollFeed(page: Page, name: string, by: number) {
   await outer(page).evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-  await page.waitForTimeout(100);
+  await expect.poll(() => outer(page).evaluate((el) => el.scrollTop >= el.scrollHeight - el.clientHeight - 1)).toBe(true);
   await inner(page, name).evaluate((el, dy) => el.scrollBy(0, dy), by);
-  await page.waitForTimeout(200);
+  await atRest(page);
 }
 
 /** A pull with real touch input from the top of the hot matches. */
 const pullDown = (page: Page, cdp: CDPSession) => touchDrag(page, cdp, 100, 560, 10);
 
-/** A slow one-finger drag from y0 to y1 at the middle of the screen. */
+const scrollTops = (page: Page, name: string) => Promise.all([outer(page).evaluate((el) => el.scrollTop), inner(page, name).evaluate((el) => el.scrollTop)]);
+
+/** A slow one-finger drag from y0 to y1 at the middle of the screen; settles once the scroll it flings has come to rest. */
 async function swipe(page: Page, cdp: CDPSession, y0: number, y1: number) {
   await touchDrag(page, cdp, y0, y1);
-  await page.waitForTimeout(400);
+  await atRest(page);
 }
-
-const scrollTops = (page: Page, name: string) => Promise.all([outer(page).evaluate((el) => el.scrollTop), inner(page, name).evaluate((el) => el.scrollTop)]);
 const cellNames = (grid: Locator) => grid.getByRole('button').evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));
 
 describe('the 推荐 tab', () => {
@@ -95,7 +101,7 @@ describe('the 推荐 tab', () => {
     await strip(page).getByRole('tabpanel', { name: '推荐' }).getByRole('button').first().waitFor();
     expect(await strip(page).getByRole('tabpanel', { name: '推荐' }).getByRole('button').count()).toBeLessThanOrEqual(5);
     await expect(cards(page).first().innerText()).resolves.toMatch(/「.+」[\s\S]*观点/);
-    await page.waitForTimeout(400);
+    await settled(page);
     await page.screenshot({ path: `${SHOTS}/top.png` });
 
     // Each strip grid and feed list loads the first time it is shown, and never again by a switch.
@@ -108,6 +114,7 @@ describe('the 推荐 tab', () => {
     await rows(page, '高胜率').first().waitFor();
     await feedTab(page, '最新').click();
     await feedTab(page, '高胜率').click();
+    // A load the switches would start, they start at once.
     await page.waitForTimeout(600);
     const later = seen.slice(count);
     expect(sent(later, 'sport/expert/expert_list')).toEqual([{ ...sent(later, 'sport/expert/expert_list')[0], order_key: 'correct_rate', ranking_type: '近10场', is_zq_expert: '1' }]);
@@ -119,7 +126,7 @@ describe('the 推荐 tab', () => {
     await segment(page, '篮球').click();
     await cards(page, '篮球').first().waitFor({ timeout: 10_000 }).catch(() => undefined);
     await rows(page, '最新', '篮球').first().waitFor();
-    await page.waitForTimeout(400);
+    await settled(page);
     await page.screenshot({ path: `${SHOTS}/basketball.png` });
     expect(sent(seen, 'sport/match/guess_match_list').at(-1)).toMatchObject({ page: '1', date: '', zyProFetchType: 'hot', match_type: '篮球' });
     expect(sent(seen, 'sport/expert/expert_list').at(-1)).toMatchObject({ fetch_type: 'hot', is_lq_expert: '1' });
@@ -127,6 +134,7 @@ describe('the 推荐 tab', () => {
     const before = seen.length;
     await segment(page, '足球').click();
     await expect(feedTab(page, '高胜率').getAttribute('aria-selected')).resolves.toBe('true');
+    // A load the switch would start, it starts at once.
     await page.waitForTimeout(300);
     expect(seen.length).toBe(before);
     expect(app.pageErrors).toEqual([]);
@@ -141,15 +149,20 @@ describe('the 推荐 tab', () => {
     await expect(dialog(page).getByRole('heading', { name: '篮球' }).count()).resolves.toBe(0);
     await chip(page, '竞彩').click();
     await chip(page, '让球').click();
-    await expect(chip(page, '竞彩').getAttribute('aria-pressed')).resolves.toBe('false');
-    await page.waitForTimeout(300);
+    await expect.poll(() => chip(page, '竞彩').getAttribute('aria-pressed')).toBe('false');
+    await settled(page);
     await page.screenshot({ path: `${SHOTS}/filter.png` });
     await dialog(page).getByRole('button', { name: '确定' }).click();
     await dialog(page).waitFor({ state: 'detached' });
     await expect.poll(() => sent(seen, 'sport/scheme/scheme_list').at(-1)).toMatchObject({ fetch_type: 'newest', page: '1', playing_way: '大小球', match_type: '足球' });
     await expect.poll(() => replies.some((r) => r.query.playing_way === '大小球')).toBe(true);
     const only = new Set(replies.filter((r) => r.query.playing_way === '大小球').flatMap((r) => r.ids));
-    await expect.poll(async () => (await rows(page).evaluateAll((els) => els.map((e) => e.getAttribute('data-scheme-id')))).every((id) => only.has(id!))).toBe(true);
+    await expect
+      .poll(async () => {
+        const ids = await rows(page).evaluateAll((els) => els.map((e) => e.getAttribute('data-scheme-id')));
+        return ids.length > 0 && ids.every((id) => only.has(id!));
+      })
+      .toBe(true);
     await expect(rows(page).count()).resolves.toBeGreaterThan(0);
 
     // Deselect 大小球, then tap outside: nothing is sent; the next opening shows the flags as left.
@@ -159,13 +172,14 @@ describe('the 推荐 tab', () => {
     await chip(page, '让球').click();
     await page.mouse.click(180, 660);
     await dialog(page).waitFor({ state: 'detached' });
+    // A reload the outside tap would start, it starts at once.
     await page.waitForTimeout(300);
     expect(seen.length).toBe(count);
     await feed(page).getByRole('button', { name: '筛选玩法' }).click();
     await expect(chip(page, '让球').getAttribute('aria-pressed')).resolves.toBe('true');
     // 重置 clears the shown sport only; 确定 then sends no filter.
     await dialog(page).getByRole('button', { name: '重置' }).click();
-    await expect(chip(page, '大小球').getAttribute('aria-pressed')).resolves.toBe('false');
+    await expect.poll(() => chip(page, '大小球').getAttribute('aria-pressed')).toBe('false');
     await dialog(page).getByRole('button', { name: '确定' }).click();
     await dialog(page).waitFor({ state: 'detached' });
     await expect.poll(() => sent(seen, 'sport/scheme/scheme_list').at(-1)).toMatchObject({ fetch_type: 'newest', playing_way: '' });
@@ -178,7 +192,9 @@ describe('the 推荐 tab', () => {
     await feedTab(page, '高胜率').click();
     await expect.poll(() => sent(seen, 'sport/scheme/scheme_list').at(-1)).toMatchObject({ fetch_type: 'recent_correct_rate', playing_way: '让球胜负' });
     const cdp = await page.context().newCDPSession(page);
+    const beforePull = sent(seen, 'sport/scheme/scheme_list').length;
     await pullDown(page, cdp);
+    await expect.poll(() => sent(seen, 'sport/scheme/scheme_list').length, { timeout: 5000 }).toBeGreaterThan(beforePull);
     await expect.poll(() => sent(seen, 'sport/scheme/scheme_list').at(-1), { timeout: 5000 }).toMatchObject({ fetch_type: 'recent_correct_rate', page: '1', playing_way: '让球胜负' });
     expect(app.pageErrors).toEqual([]);
   });
@@ -197,7 +213,8 @@ describe('the 推荐 tab', () => {
     await dialog(page).getByRole('button', { name: '确定' }).click();
     await dialog(page).waitFor({ state: 'detached' });
     await expect.poll(() => sent(seen, 'sport/scheme/scheme_list').at(-1)).toMatchObject({ fetch_type: 'newest', playing_way: jingCai });
-    await page.waitForTimeout(300);
+    // 最新 holds the filtered page before another tab is shown.
+    await expect.poll(() => replies.some((r) => r.query.fetch_type === 'newest' && r.query.playing_way === jingCai)).toBe(true);
 
     const shownIds = (name: string) => rows(page, name).evaluateAll((els) => els.map((e) => e.getAttribute('data-scheme-id')!));
     const filteredIds = (fetchType: string) => new Set(replies.filter((r) => r.query.fetch_type === fetchType && r.query.playing_way === jingCai).flatMap((r) => r.ids));
@@ -219,6 +236,7 @@ describe('the 推荐 tab', () => {
       // Every row's play-way tag is the one chosen.
       const tags = await rows(page, name).evaluateAll((els) => els.map((e) => (e as HTMLElement).innerText));
       expect(tags.every((t) => t.includes('竞彩'))).toBe(true);
+      // No second request a moment later either.
       await page.waitForTimeout(500);
       expect(sent(seen.slice(from), 'sport/scheme/scheme_list')).toHaveLength(1);
     }
@@ -226,6 +244,7 @@ describe('the 推荐 tab', () => {
     // Back on 最新, whose rows are of that filter already: nothing is sent.
     const from = seen.length;
     await feedTab(page, '最新').click();
+    // A load the switch would start, it starts at once.
     await page.waitForTimeout(600);
     expect(sent(seen.slice(from), 'sport/scheme/scheme_list')).toEqual([]);
     expect(app.pageErrors).toEqual([]);
@@ -236,12 +255,15 @@ describe('the 推荐 tab', () => {
     const replies = recordSchemeReplies(page);
     const before = await rows(page).evaluateAll((els) => els.map((e) => e.getAttribute('data-scheme-id')!));
     await app.hook('fail', { path: 'sport/scheme/scheme_list', mode: 'status', status: 500, times: 1 });
+    const refused = page.waitForResponse((r) => r.url().includes('/sport/scheme/scheme_list') && r.status() === 500);
     await feed(page).getByRole('button', { name: '筛选玩法' }).click();
     await chip(page, '竞彩').click();
     await chip(page, '让球').click();
     await dialog(page).getByRole('button', { name: '确定' }).click();
     await dialog(page).waitFor({ state: 'detached' });
     await expect.poll(() => sent(seen, 'sport/scheme/scheme_list').at(-1)).toMatchObject({ fetch_type: 'newest', page: '1', playing_way: '大小球' });
+    await refused;
+    // What the failure would change, it changes as the reply comes in.
     await page.waitForTimeout(500);
     // The failed reload leaves the rows of no filter.
     await expect(rows(page).evaluateAll((els) => els.map((e) => e.getAttribute('data-scheme-id')!))).resolves.toEqual(before);
@@ -265,6 +287,7 @@ describe('the 推荐 tab', () => {
     await page.waitForTimeout(300);
     const again = seen.length;
     await feedTab(page, '最新').click();
+    // A load the switch would start, it starts at once.
     await page.waitForTimeout(600);
     expect(sent(seen.slice(again), 'sport/scheme/scheme_list')).toEqual([]);
     expect(app.pageErrors).toEqual([]);
@@ -281,6 +304,7 @@ describe('the 推荐 tab', () => {
     await page.getByTestId('nested-refresh-band').waitFor();
     await expect.poll(() => sent(seen.slice(count), 'sport/scheme/scheme_list').length, { timeout: 5000 }).toBe(1);
     await expect.poll(() => page.getByTestId('nested-refresh-band').count(), { timeout: 5000 }).toBe(0);
+    // And nothing more after the band has closed.
     await page.waitForTimeout(600);
     const pulled = seen.slice(count).filter((s) => !s.path.startsWith('log/'));
     expect(pulled.map((s) => s.path)).toEqual(['sport/match/guess_match_list', 'sport/expert/expert_list', 'sport/scheme/scheme_list']);
@@ -302,9 +326,13 @@ describe('the 推荐 tab', () => {
     await chip(page, '让球').click();
     await dialog(page).getByRole('button', { name: '确定' }).click();
     await expect.poll(() => replies.filter((r) => r.query.page === '2' && r.query.playing_way === '').length, { timeout: 5000 }).toBe(1);
+    await expect.poll(() => replies.some((r) => r.query.playing_way === '大小球')).toBe(true);
+    // The late page is in: what it would add, it adds as it comes.
     await page.waitForTimeout(300);
     const filtered = new Set(replies.filter((r) => r.query.playing_way === '大小球').flatMap((r) => r.ids));
-    const shown = await rows(page).evaluateAll((els) => els.map((e) => e.getAttribute('data-scheme-id')!));
+    const shownIds = () => rows(page).evaluateAll((els) => els.map((e) => e.getAttribute('data-scheme-id')!));
+    await expect.poll(async () => (await shownIds()).length > 0 && (await shownIds()).every((id) => filtered.has(id))).toBe(true);
+    const shown = await shownIds();
     expect(shown.length).toBeGreaterThan(0);
     expect(shown.every((id) => filtered.has(id))).toBe(true);
 
@@ -314,7 +342,10 @@ describe('the 推荐 tab', () => {
     await chip(page, '让球').click();
     await dialog(page).getByRole('button', { name: '确定' }).click();
     await expect.poll(() => sent(seen, 'sport/scheme/scheme_list').at(-1)).toMatchObject({ page: '1', playing_way: '让球胜平负;胜平负;让球胜负;大小球' });
-    await page.waitForTimeout(500);
+    // Its reply is in and drawn before the next request is made to fail.
+    await expect.poll(() => replies.some((r) => r.query.page === '1' && r.query.playing_way === '让球胜平负;胜平负;让球胜负;大小球')).toBe(true);
+    const every = new Set(replies.filter((r) => r.query.playing_way === '让球胜平负;胜平负;让球胜负;大小球').flatMap((r) => r.ids));
+    await expect.poll(async () => (await shownIds()).length > 0 && (await shownIds()).every((id) => every.has(id))).toBe(true);
     await app.hook('fail', { path: 'sport/scheme/scheme_list', mode: 'status', status: 500, times: 1 });
     const count = await held(page);
     await scrollFeed(page, '最新', 100_000);
@@ -370,7 +401,7 @@ describe('the 推荐 tab', () => {
       ['「北境冠..」', false],
     ]);
     expect(lines.every((l) => /^\d\d-\d\d \d\d:\d\d$/.test(l.time))).toBe(true);
-    await page.waitForTimeout(300);
+    await settled(page);
     await page.screenshot({ path: `${SHOTS}/hot-cards-leagues.png`, clip: { x: 0, y: 0, width: 360, height: 160 } });
     expect(app.pageErrors).toEqual([]);
   });
@@ -382,22 +413,16 @@ describe('the 推荐 tab', () => {
     const team = (await card.innerText()).split('\n').find((l) => l.length > 1 && !/进行中|「|观点|\d/.test(l))!;
     await card.click();
     await topRoute(page).getByText(team).first().waitFor();
-    await page.waitForTimeout(550);
-    const clicks = ((await app.hook('logs')) as LogLine[]).filter((l) => l.path === 'log/app/match_click');
-    expect(clicks.map((l) => l.params.match_id)).toEqual([id]);
-    await topRoute(page).getByRole('button', { name: '返回' }).first().click();
-    await page.waitForTimeout(400);
+    await expect.poll(async () => (await logged(app, 'log/app/match_click')).map((p) => p.match_id)).toEqual([id]);
+    await back(page);
 
     const cell = strip(page).getByRole('tabpanel', { name: '推荐' }).getByRole('button').first();
     const [name] = await cellNames(strip(page).getByRole('tabpanel', { name: '推荐' }));
     await cell.click();
     await topRoute(page).getByRole('heading', { name: '专家详情' }).waitFor();
     await topRoute(page).getByText(name!).first().waitFor();
-    await page.waitForTimeout(600);
-    const events = ((await app.hook('logs')) as LogLine[]).filter((l) => l.path === 'log/app/event');
-    expect(events.map((l) => l.params.event_name)).toEqual(['view_hot_expert']);
-    await topRoute(page).getByRole('button', { name: '返回' }).first().click();
-    await page.waitForTimeout(400);
+    await expect.poll(async () => (await logged(app, 'log/app/event')).map((p) => p.event_name)).toEqual(['view_hot_expert']);
+    await back(page);
 
     // Drags scroll the header away first, then the list; at the list's top a drag brings the header back.
     const cdp = await page.context().newCDPSession(page);
@@ -425,9 +450,7 @@ describe('the 推荐 tab', () => {
     const { page } = await openHome(app);
     await segment(page, '关注').click();
     await topRoute(page).getByRole('heading', { name: '手机号登录' }).waitFor();
-    await page.waitForTimeout(550);
-    await topRoute(page).getByRole('button', { name: '返回' }).first().click();
-    await page.waitForTimeout(400);
+    await back(page);
     await expect(segment(page, '足球').getAttribute('aria-selected')).resolves.toBe('true');
 
     await feedTab(page, '免费').click();
@@ -445,16 +468,21 @@ describe('the 推荐 tab', () => {
   it('logged in, 关注 shows the follow page, built afresh each time it is shown', async () => {
     const { page, seen } = await openHome(app, '10001');
     const following = () => sent(seen, 'sport/expert/expert_list').filter((q) => q.fetch_type === 'my_following').length;
+    let answered = 0;
+    page.on('requestfinished', (r) => void (new URL(r.url()).searchParams.get('fetch_type') === 'my_following' && answered++));
     await segment(page, '关注').click();
     const follow = home(page).getByRole('tabpanel', { name: '关注', exact: true });
     await follow.getByRole('tab', { name: '关注专家' }).waitFor();
     await expect.poll(following).toBeGreaterThan(0);
-    await page.waitForTimeout(500);
+    // The list asks when it opens and again under its skeleton; its rows are drawn after the second answer.
+    await expect.poll(() => answered).toBeGreaterThanOrEqual(2);
+    await follow.getByRole('listitem').first().waitFor();
     const once = following();
+    await settled(page);
     await page.screenshot({ path: `${SHOTS}/follow.png` });
     await segment(page, '足球').click();
-    await expect(follow.count()).resolves.toBe(0);
-    await expect(rows(page).first().isVisible()).resolves.toBe(true);
+    await expect.poll(() => follow.count()).toBe(0);
+    await rows(page).first().waitFor();
     await segment(page, '关注').click();
     await follow.getByRole('tab', { name: '关注专家' }).waitFor();
     await expect.poll(following).toBe(2 * once);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { toast, topRoute } from './support/actions.ts';
+import { back, settled, toast, topRoute } from './support/actions.ts';
 import { secureKey, useApp, type PageOptions } from './support/app.ts';
 import { SHOTS } from './support/shots.ts';
 
@@ -41,7 +41,7 @@ async function openLogin(app: App, opts: PageOptions = {}): Promise<Page> {
   await page.getByRole('tablist', { name: '底部导航' }).waitFor({ timeout: 10_000 });
   await page.getByRole('tab', { name: '我的' }).click();
   await page.getByRole('heading', { name: '手机号登录' }).waitFor();
-  await page.waitForTimeout(550);
+  await settled(page);
   return page;
 }
 
@@ -49,7 +49,7 @@ async function typePhone(page: Page, phone: string) {
   await topRoute(page).getByPlaceholder('请输入手机号').fill(phone);
 }
 
-/** The login screen stays, nobody is logged in and no dialog is left open. */
+/** The login screen stays, nobody is logged in and no dialog is left open, also a moment after what might have changed it. */
 async function expectStillOnLogin(page: Page) {
   await page.waitForTimeout(400);
   await expect(loginScreen(page).isVisible()).resolves.toBe(true);
@@ -154,7 +154,7 @@ describe('login by SMS code and by password', () => {
     const dialog = page.getByRole('dialog');
     await dialog.getByText('已阅读并勾选 用户协议 和 隐私政策').waitFor();
     await dialog.getByRole('button', { name: '确定' }).click();
-    await expect(page.getByRole('checkbox', { name: '同意用户协议和隐私政策' }).getAttribute('aria-checked')).resolves.toBe('true');
+    await expect.poll(() => page.getByRole('checkbox', { name: '同意用户协议和隐私政策' }).getAttribute('aria-checked')).toBe('true');
     expect(requests.paths).not.toContain('user/phone/login_by_code');
     await page.getByRole('button', { name: '登录', exact: true }).click();
     await expectLoggedIn(page, '10001');
@@ -168,9 +168,7 @@ describe('login by SMS code and by password', () => {
     }, null, { timeout: 10_000 });
     await page.getByRole('button', { name: '《隐私政策》' }).click();
     await topRoute(page).getByText('隐私协议', { exact: true }).waitFor();
-    await page.waitForTimeout(600);
-    await topRoute(page).getByRole('button', { name: '返回' }).click();
-    await page.waitForTimeout(400);
+    await back(page);
     await page.getByRole('button', { name: '《用户协议》' }).click();
     await topRoute(page).getByText('用户协议', { exact: true }).waitFor();
   });
@@ -210,6 +208,7 @@ describe('one-click carrier login', () => {
 
   it('hides the button where the SDK cannot log in', async () => {
     const page = await openLogin(app, { fakes: { oneClickLogin: { verifyEnable: false } } });
+    // The SDK's answer comes at the screen's start; the button would show a moment after it.
     await page.waitForTimeout(300);
     expect(await page.getByRole('button', { name: '本机号码一键登录' }).count()).toBe(0);
   });
@@ -244,8 +243,7 @@ describe('WeChat login and phone binding', () => {
     await tickAgreement(page);
     await page.getByRole('button', { name: '微信' }).click();
     await page.getByRole('heading', { name: '绑定手机' }).waitFor();
-    await page.waitForTimeout(600);
-    await topRoute(page).getByRole('button', { name: '返回' }).click();
+    await back(page);
     await page.getByRole('heading', { name: '绑定手机' }).waitFor({ state: 'detached' });
     await expectStillOnLogin(page);
   });
@@ -256,7 +254,7 @@ describe('WeChat login and phone binding', () => {
     await tickAgreement(page);
     await page.getByRole('button', { name: '微信' }).click();
     await page.getByRole('heading', { name: '绑定手机' }).waitFor();
-    await page.waitForTimeout(600);
+    await settled(page);
     await page.screenshot({ path: `${SHOTS}/login-bind-phone.png` });
     await typePhone(page, '13900000044');
     await topRoute(page).getByRole('button', { name: '获取验证码' }).click();
@@ -285,7 +283,7 @@ describe('password recovery', () => {
     await page.getByRole('button', { name: '密码登录' }).click();
     await page.getByRole('button', { name: '忘记密码' }).click();
     await page.getByRole('heading', { name: '找回密码' }).waitFor();
-    await page.waitForTimeout(600);
+    await settled(page);
     await page.waitForFunction(() => {
       const routes = document.querySelectorAll('[data-zy-route]');
       const v = routes[routes.length - 1].querySelector<HTMLVideoElement>('[data-testid="login-video"] video');

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { loginSecure, openScore, topRoute } from './support/actions.ts';
+import { atRest, back, loginSecure, matchRow, openScore, scoreListReply, settled, topRoute } from './support/actions.ts';
 import { useApp } from './support/app.ts';
 import { SHOTS } from './support/shots.ts';
 
@@ -13,29 +13,13 @@ async function openLoggedIn(app: App, userId = '10001'): Promise<Page> {
   return openScore(app, { secure: await loginSecure(app, userId) });
 }
 
-/** The row of a match in the score list, scrolled into the rendered window when needed. */
-async function matchRow(page: Page, id: string): Promise<Locator> {
-  const list = page.getByRole('tabpanel', { name: '赛事' });
-  const row = list.locator(`[data-match-id="${id}"]`);
-  for (let i = 0; i < 80 && (await row.count()) === 0; i++) {
-    // Down the list's own scroll element, which also pages in the rest of the day.
-    await list.locator('[data-match-id]').first().evaluate((el) => {
-      let box: HTMLElement | null = el.parentElement;
-      while (box && box.scrollHeight <= box.clientHeight) box = box.parentElement;
-      box?.scrollBy(0, 1500);
-    });
-    await page.waitForTimeout(120);
-  }
-  await row.scrollIntoViewIfNeeded();
-  return row;
-}
-
 /** Opens the match's detail, which starts on its 数据 tab. */
 async function openAnalysis(page: Page, id: string, statusTab: '赛程' | '赛果') {
   const tab = page.getByRole('tabpanel', { name: '赛事' }).getByRole('tab', { name: statusTab, exact: true });
   if ((await tab.getAttribute('aria-selected')) !== 'true') {
+    const reply = scoreListReply(page, { fetch_type: statusTab === '赛程' ? 'not_started' : 'over' });
     await tab.click();
-    await page.waitForTimeout(800);
+    await reply;
   }
   await (await matchRow(page, id)).click();
   await dataTab(page).waitFor({ timeout: 10_000 });
@@ -49,7 +33,7 @@ const barHeights = (page: Page) =>
 
 async function scrollTo(target: Locator) {
   await target.evaluate((el) => el.scrollIntoView({ block: 'start' }));
-  await target.page().waitForTimeout(350);
+  await atRest(target.page());
 }
 
 describe('the 数据 tab of a match', () => {
@@ -60,13 +44,13 @@ describe('the 数据 tab of a match', () => {
     const page = await openScore(app);
     await openAnalysis(page, '106017', '赛程');
     await dataTab(page).getByText('正在加载').waitFor();
-    await page.waitForTimeout(600);
+    await settled(page);
     await page.screenshot({ path: `${SHOTS}/loading.png` });
     await sectionsReady(page);
 
     const names = await dataTab(page).getByRole('region').evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));
     expect(names.slice(0, 5)).toEqual(['全民预测', '对比', '积分排名', '对赛往绩', '近期战绩']);
-    await expect(section(page, '对比').getByText('能力指数').isVisible()).resolves.toBe(true);
+    await section(page, '对比').getByText('能力指数').waitFor();
     await page.screenshot({ path: `${SHOTS}/forecast-comparison.png` });
 
     // A chip changes the head-to-head figures: 同主客 keeps only the meetings at the home ground.
@@ -78,12 +62,12 @@ describe('the 数据 tab of a match', () => {
     await expect(rows()).resolves.toBe(10);
     await page.screenshot({ path: `${SHOTS}/head-to-head.png` });
     await h2h.getByRole('button', { name: '点击查看全部赛事' }).click();
-    await expect(rows()).resolves.toBe(12);
-    await expect(h2h.getByRole('button', { name: '点击查看全部赛事' }).count()).resolves.toBe(0);
+    await expect.poll(rows).toBe(12);
+    await expect.poll(() => h2h.getByRole('button', { name: '点击查看全部赛事' }).count()).toBe(0);
     await h2h.getByRole('button', { name: '同主客' }).click();
-    await expect(h2h.getByRole('button', { name: '同主客' }).getAttribute('aria-pressed')).resolves.toBe('true');
-    await expect(rows()).resolves.toBe(6);
-    expect(await line()).not.toBe(all);
+    await expect.poll(() => h2h.getByRole('button', { name: '同主客' }).getAttribute('aria-pressed')).toBe('true');
+    await expect.poll(rows).toBe(6);
+    await expect.poll(line).not.toBe(all);
 
     const recent = section(page, '近期战绩');
     await scrollTo(recent);
@@ -92,7 +76,7 @@ describe('the 数据 tab of a match', () => {
     const home = recent.getByRole('group', { name: '主队近期战绩' });
     await expect(home.getByRole('table').locator('tbody tr').count()).resolves.toBe(10);
     await home.getByRole('button', { name: '收起' }).click();
-    await expect(home.getByRole('table').count()).resolves.toBe(0);
+    await expect.poll(() => home.getByRole('table').count()).toBe(0);
     const future = section(page, '未来赛事');
     if ((await future.count()) > 0) {
       await scrollTo(future);
@@ -103,7 +87,7 @@ describe('the 数据 tab of a match', () => {
     await section(page, '全民预测').getByRole('button', { name: '?' }).click();
     const rules = page.getByRole('dialog', { name: '预测规则' });
     await rules.getByText('每个用户每天享有一次猜胜负的机会，选择之后将不能更改；').waitFor();
-    await page.waitForTimeout(300);
+    await settled(page);
     await page.screenshot({ path: `${SHOTS}/rules.png` });
     await rules.getByRole('button', { name: '关闭' }).click();
     await rules.waitFor({ state: 'detached' });
@@ -119,13 +103,14 @@ describe('the 数据 tab of a match', () => {
 
   it('fits every standings figure in its cell, basketball season totals included', async () => {
     const page = await openScore(app);
+    const basketball = scoreListReply(page, { match_type: '篮球' });
     await page.getByRole('tabpanel', { name: '赛事' }).getByRole('tab', { name: '篮球' }).click();
-    await page.waitForTimeout(800);
+    await basketball;
     await openAnalysis(page, '206008', '赛程');
     await sectionsReady(page);
     const table = section(page, '积分排名').getByRole('table');
     await table.evaluate((el) => el.scrollIntoView({ block: 'center' }));
-    await page.waitForTimeout(350);
+    await atRest(page);
     await page.screenshot({ path: `${SHOTS}/standings-basketball.png` });
     const cut = await table.locator('th, td').evaluateAll((cells) =>
       cells.filter((c) => c.scrollWidth > c.clientWidth + 0.5 && !c.matches('[class*="ellipsis"]')).map((c) => c.textContent));
@@ -143,9 +128,8 @@ describe('the 数据 tab of a match', () => {
     const before = await barHeights(page);
     await card.getByRole('button', { name: '选择客胜' }).click();
     await expect.poll(() => card.getByRole('button', { name: '选择客胜' }).getAttribute('aria-pressed')).toBe('true');
-    await page.waitForTimeout(350);
-    const after = await barHeights(page);
-    expect(after).not.toEqual(before);
+    await expect.poll(() => barHeights(page)).not.toEqual(before);
+    await settled(page);
     await page.screenshot({ path: `${SHOTS}/voted.png` });
     await card.getByRole('button', { name: '选择主胜' }).click();
     await page.locator('.adm-toast-main', { hasText: '今天已经预测过了，明天再来吧' }).waitFor({ timeout: 5000 });
@@ -159,10 +143,9 @@ describe('the 数据 tab of a match', () => {
     await sectionsReady(page);
     await section(page, '全民预测').waitFor();
     await expect(dataTab(page).getByRole('region').count()).resolves.toBe(1);
-    await page.waitForTimeout(600);
+    await settled(page);
     await page.screenshot({ path: `${SHOTS}/empty.png` });
-    await topRoute(page).getByRole('button', { name: '返回' }).first().click();
-    await page.waitForTimeout(600);
+    await back(page);
 
     await app.hook('fail', { path: 'sport/match/analyse', mode: 'status', status: 500 });
     await app.hook('fail', { path: 'sport/forecast/match_forecast', mode: 'drop' });

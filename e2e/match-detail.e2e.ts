@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { back, matchRow, openScore, topRoute, touchDrag } from './support/actions.ts';
+import { atRest, back, matchRow, openScore, settled, topRoute, touchDrag } from './support/actions.ts';
 import { useApp, type AppHarness } from './support/app.ts';
 import { SHOTS } from './support/shots.ts';
 
@@ -25,14 +25,14 @@ function countRequests(page: Page, path: string): { n: number; queries: URLSearc
 async function openDetail(page: Page, id: string, league: string) {
   await (await matchRow(page, id)).click();
   await topRoute(page).getByRole('heading', { name: league }).waitFor();
-  await page.waitForTimeout(600);
+  await settled(page);
 }
 
-/** Scrolls the detail screen's outer scroll with the wheel over its body. */
+/** Scrolls the detail screen's outer scroll with the wheel over its body, until the scroll has come to rest. */
 async function scrollDetail(page: Page, dy: number) {
   await page.mouse.move(180, 500);
   await page.mouse.wheel(0, dy);
-  await page.waitForTimeout(250);
+  await atRest(page);
 }
 
 interface LiveRecord {
@@ -95,35 +95,36 @@ describe('the match detail screen', () => {
     const live = countRequests(page, 'sport/match/get_text_live');
     const clicks = countRequests(page, 'log/app/match_click');
     await openDetail(page, '106003', '意甲');
-    expect(clicks.queries.map((q) => q.get('match_id'))).toEqual(['106003']);
-    await expect(detailTabs(page).getByRole('tab').allTextContents()).resolves.toEqual(['直播', '数据', '指数', '方案']);
+    await expect.poll(() => clicks.queries.map((q) => q.get('match_id'))).toEqual(['106003']);
+    await expect.poll(() => detailTabs(page).getByRole('tab').allTextContents()).toEqual(['直播', '数据', '指数', '方案']);
     expect(await detailTab(page, '数据').getAttribute('aria-selected')).toBe('true');
     const header = topRoute(page).getByRole('heading');
     await page.screenshot({ path: `${SHOTS}/expanded.png` });
 
     await scrollDetail(page, 200);
-    await expect(header.textContent()).resolves.not.toBe('意甲');
+    await expect.poll(() => header.textContent()).not.toBe('意甲');
     await page.screenshot({ path: `${SHOTS}/collapsed.png` });
     await scrollDetail(page, -400);
-    await expect(header.textContent()).resolves.toBe('意甲');
+    await expect.poll(() => header.textContent()).toBe('意甲');
 
     await detailTab(page, '直播').click();
     await panel(page, '直播').getByText('小彩：').first().waitFor();
     expect(live.n).toBe(1);
     expect(live.queries[0].get('guess_match_id')).toBe('106003');
-    await page.waitForTimeout(300);
+    await settled(page);
     await page.screenshot({ path: `${SHOTS}/text-live.png` });
     await page.clock.fastForward(120_000);
-    await page.waitForTimeout(300);
-    expect(live.n).toBe(2);
+    await expect.poll(() => live.n).toBe(2);
 
+    // Once 指数 is drawn the text live is no longer shown: its timer asks nothing more.
     await detailTab(page, '指数').click();
+    await panel(page, '指数').getByText('初', { exact: true }).waitFor();
     await page.clock.fastForward(250_000);
     await page.waitForTimeout(300);
     expect(live.n).toBe(2);
     await detailTab(page, '直播').click();
     await panel(page, '直播').getByText('小彩：').first().waitFor();
-    expect(live.n).toBe(3);
+    await expect.poll(() => live.n).toBe(3);
     expect(app.pageErrors).toEqual([]);
   });
 
@@ -173,7 +174,7 @@ describe('the match detail screen', () => {
     const page = await openScore(app);
     await openDetail(page, '106001', '英超');
     await topRoute(page).getByRole('button', { name: '播放' }).click();
-    await expect(topRoute(page).getByRole('heading').count()).resolves.toBe(0);
+    await expect.poll(() => topRoute(page).getByRole('heading').count()).toBe(0);
     expect(await topRoute(page).locator('iframe').count()).toBe(0);
     await page.screenshot({ path: `${SHOTS}/playing.png` });
     await topRoute(page).getByRole('button', { name: '返回' }).click();
@@ -189,6 +190,7 @@ describe('the match detail screen', () => {
     await odds.getByText('初', { exact: true }).waitFor();
     for (const type of ['亚指', '大小']) {
       await odds.getByRole('tab', { name: type }).click();
+      await expect.poll(() => odds.getByRole('tab', { name: type }).getAttribute('aria-selected')).toBe('true');
       const rows = odds.getByRole('row');
       await rows.first().waitFor();
       const cut = await rows.evaluateAll((els) =>
@@ -207,6 +209,7 @@ describe('the match detail screen', () => {
     const header = topRoute(page).getByRole('heading');
     const mark = header.locator('img[src*="gf_minute"]');
     await mark.waitFor();
+    await settled(page);
     const [one, two] = ((await topRoute(page).getByText(/^\d+ - \d+$/).textContent()) ?? '').split(' - ');
     const markBox = (await mark.boundingBox())!;
     const statusBox = (await mark.locator('..').boundingBox())!;
@@ -226,6 +229,7 @@ describe('the match detail screen', () => {
       await openDetail(page, m.guess_match_id, m.league_name);
       await scrollDetail(page, 200);
       await expect.poll(() => topRoute(page).getByRole('heading').textContent()).toContain(m.team_two);
+      await settled(page);
       await page.screenshot({ path: `${SHOTS}/folded-${m.guess_match_id}.png`, clip: { x: 0, y: 0, width: 360, height: 60 } });
       const bar = await measureFoldedBar(page, m);
       expect(bar.overflow).toBe(false);
@@ -251,10 +255,16 @@ describe('the match detail screen', () => {
     const header = topRoute(page).getByRole('heading');
     const play = topRoute(page).getByRole('button', { name: '播放' });
     const cdp = await page.context().newCDPSession(page);
-    for (const tab of ['直播', '数据', '指数', '方案']) {
+    const drawn = {
+      直播: () => panel(page, '直播').getByText('小彩：').first(),
+      数据: () => panel(page, '数据').getByTestId('match-analyse'),
+      指数: () => panel(page, '指数').getByText('初', { exact: true }),
+      方案: () => panel(page, '方案').locator('[data-scheme-id]').first(),
+    };
+    for (const tab of ['直播', '数据', '指数', '方案'] as const) {
       await detailTab(page, tab).click();
-      if (tab === '方案') await panel(page, tab).locator('[data-scheme-id]').first().waitFor();
-      await page.waitForTimeout(300);
+      await drawn[tab]().waitFor();
+      await atRest(page);
       // Over the header, which scrolls with the screen on every tab.
       await page.mouse.move(180, 120);
       await page.mouse.wheel(0, 300);
@@ -262,6 +272,8 @@ describe('the match detail screen', () => {
       const asked = firstPages();
       await touchDrag(page, cdp, 200, 620);
       await expect.poll(() => header.textContent(), { message: tab }).toBe('意甲');
+      await atRest(page);
+      await settled(page);
       // The ▶ is back on screen and nothing covers it.
       expect((await play.boundingBox())!.y).toBeGreaterThanOrEqual(56);
       expect(await play.evaluate((b) => {
@@ -270,13 +282,13 @@ describe('the match detail screen', () => {
       })).toBe(true);
       expect(firstPages()).toBe(asked);
     }
-    await page.waitForTimeout(400);
+    await settled(page);
     await page.screenshot({ path: `${SHOTS}/schemes-pulled.png` });
     // With the header open, the same pull refreshes the list.
     const asked = firstPages();
     await touchDrag(page, cdp, 400, 680);
     await expect.poll(firstPages).toBe(asked + 1);
-    await page.waitForTimeout(1500);
+    await expect.poll(() => panel(page, '方案').getByTestId('ball-header').getAttribute('data-mode')).toBe('inactive');
     await play.click();
     await topRoute(page).locator('video').waitFor();
     expect(app.pageErrors).toEqual([]);
@@ -289,7 +301,7 @@ describe('the match detail screen', () => {
     const schemes = panel(page, '方案');
     const rows = schemes.locator('[data-scheme-id]');
     await rows.first().waitFor();
-    await page.waitForTimeout(300);
+    await atRest(page);
     const header = topRoute(page).getByRole('heading');
     const list = schemes.getByTestId('refresh-list-scroller');
     const noMore = schemes.getByText('没有更多数据');
@@ -301,7 +313,7 @@ describe('the match detail screen', () => {
         await page.mouse.move(180, 600);
         await page.mouse.wheel(0, px);
       }
-      await page.waitForTimeout(300);
+      await atRest(page);
     };
     // A scroll shorter than the header folds by moves the header alone; the list stays at its top.
     const tabBarY = async () => (await detailTabs(page).boundingBox())!.y;
@@ -311,10 +323,10 @@ describe('the match detail screen', () => {
     expect(await list.evaluate((s) => s.scrollTop)).toBe(0);
     const atEnd = () => list.evaluate((s) => s.scrollTop + s.clientHeight >= s.scrollHeight - 1);
     for (let i = 0; i < 40 && !((await noMore.count()) > 0 && (await atEnd())); i++) await scrollUp(300);
-    await page.waitForTimeout(500);
+    await settled(page);
     await page.screenshot({ path: `${SHOTS}/schemes-end-${input}.png` });
     expect(await atEnd()).toBe(true);
-    await expect(header.textContent()).resolves.not.toBe('英超');
+    await expect.poll(() => header.textContent()).not.toBe('英超');
     // Folded all the way: the tab bar right under the 56 px toolbar.
     expect(await tabBarY()).toBeCloseTo(56, 0);
     const viewport = page.viewportSize()!.height;
@@ -328,7 +340,7 @@ describe('the match detail screen', () => {
     }
     expect(await tabBarY()).toBeCloseTo(before, 0);
     expect(await list.evaluate((s) => s.scrollTop)).toBe(0);
-    await expect(header.textContent()).resolves.toBe('英超');
+    await expect.poll(() => header.textContent()).toBe('英超');
     expect(app.pageErrors).toEqual([]);
   });
 
@@ -341,7 +353,8 @@ describe('the match detail screen', () => {
     const odds = panel(page, '指数');
     await odds.getByText('初', { exact: true }).waitFor();
     await odds.getByRole('tab', { name: '竞彩' }).waitFor();
-    await page.waitForTimeout(300);
+    await atRest(page);
+    await settled(page);
     await page.screenshot({ path: `${SHOTS}/odds-after-scroll.png` });
     const bar = (await detailTabs(page).boundingBox())!;
     const pills = (await odds.getByRole('tablist', { name: '指数类型' }).getByRole('tab').first().boundingBox())!;

@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { Bitmap } from '../server/data/png.ts';
-import { yuan } from '../server/data/wallet.ts';
-import { loginSecure, topRoute } from './support/actions.ts';
+import { back, loginSecure, pageToEnd, scoreList, scoreListReply, scrollUntil, settled, topRoute, turnWheel } from './support/actions.ts';
 import { useApp } from './support/app.ts';
 import { SHOTS } from './support/shots.ts';
 
@@ -25,7 +24,37 @@ async function openMineEntry(page: Page, label: string, title: string) {
   await page.getByRole('tab', { name: '我的' }).click();
   await mineTab(page).getByRole('button', { name: label, exact: true }).click();
   await heading(page, title).waitFor();
-  await page.waitForTimeout(550);
+  await settled(page);
+}
+
+type Row = Record<string, string>;
+
+/** Every row the stand-in's route gives the user, page by page from the first to the empty one. */
+async function allRows(app: App, token: string, path: string, key: string): Promise<Row[]> {
+  const rows: Row[] = [];
+  for (let page = 1; ; page++) {
+    const reply = (await (await fetch(`${app.standIn.url}${path}?page=${page}&oauth_token=${token}&app_id=100`)).json()) as { data: Record<string, Row[]> };
+    const got = reply.data[key];
+    if (!got.length) return rows;
+    rows.push(...got);
+  }
+}
+
+const cents = (text: string) => Math.round(Number(text) * 100);
+const figure = (c: number) => (c / 100).toFixed(2);
+
+/** What the expert's income screens must show, from the weekly rows and the 订单明细 rows the routes give. */
+async function incomeOf(app: App, token: string) {
+  const weeks = await allRows(app, token, 'sport/expert/income_list', 'expert_income_list');
+  const orders = await allRows(app, token, 'sport/expert/scheme_order_list', 'user_scheme_list');
+  const sum = (rows: Row[], key: string) => rows.reduce((n, r) => n + cents(r[key]), 0);
+  return {
+    weeks: weeks.length,
+    total: figure(sum(weeks, 'income')),
+    unpaid: figure(sum(weeks.filter((w) => w.status === '0'), 'income')),
+    orders: orders.length,
+    ordersTotal: figure(sum(orders, 'expert_income')),
+  };
 }
 
 /** The publish form after the match is chosen: the first way, the left pick, a title, the article and a price. */
@@ -37,13 +66,7 @@ async function fillForm(page: Page, title: string, priceSteps: number) {
   await form.getByRole('button', { name: /^价格方案/ }).click();
   const sheet = overlay(page, '请选择');
   await sheet.waitFor();
-  await page.waitForTimeout(300);
-  await sheet.locator('.adm-picker-view-column').first().hover();
-  for (let i = 0; i < priceSteps; i++) {
-    await page.mouse.wheel(0, 40);
-    await page.waitForTimeout(200);
-  }
-  await page.waitForTimeout(400);
+  for (let i = 0; i < priceSteps; i++) await turnWheel(page, sheet.locator('.adm-picker-view-column').first(), 40);
   await sheet.getByRole('button', { name: '确定' }).click();
 }
 
@@ -63,32 +86,27 @@ describe('expert publishing', () => {
 
     // From the match row's entry: the match panel and its play ways at once.
     await page.getByRole('tab', { name: '赛事' }).click();
+    const schedule = scoreListReply(page, { fetch_type: 'not_started' });
     await page.getByRole('tab', { name: '赛程' }).click();
-    const row = page.locator('[data-match-id="106017"]');
-    await page.locator('[data-match-id]').first().waitFor();
-    await page.mouse.move(180, 400);
-    for (let i = 0; i < 30 && !(await row.count()); i++) {
-      await page.mouse.wheel(0, 500);
-      await page.waitForTimeout(150);
-    }
+    await schedule;
+    const row = scoreList(page).locator('[data-match-id="106017"]');
+    await scrollUntil(scoreList(page), '[data-match-id="106017"]');
     await row.getByRole('button', { name: '发布方案' }).click();
     await heading(page, '发布方案').waitFor();
     const form = topRoute(page);
     await form.getByRole('group', { name: '推荐玩法' }).getByRole('button').first().waitFor();
-    await page.waitForTimeout(600);
+    await settled(page);
     await form.getByText(m.league.name, { exact: true }).waitFor();
     expect(await form.getByRole('button', { name: '价格方案 请选择' }).count()).toBe(1);
     // A tap on the panel opens the match's detail from its full record.
     await form.getByLabel('比赛详情').click();
     await page.waitForFunction(() => document.querySelectorAll('[data-zy-route]').length === 3, null, { timeout: 10_000 });
-    await page.waitForTimeout(600);
     await topRoute(page).getByText(m.home.name).first().waitFor();
-    await topRoute(page).getByRole('button', { name: '返回' }).first().click();
+    await back(page);
     await page.waitForFunction(() => document.querySelectorAll('[data-zy-route]').length === 2);
-    await page.waitForTimeout(400);
     await fillForm(page, '主队稳胆', 2);
     await form.getByRole('button', { name: '价格方案 18' }).waitFor();
-    await page.waitForTimeout(500);
+    await settled(page);
     await form.getByLabel('比赛详情').scrollIntoViewIfNeeded();
     await page.screenshot({ path: `${SHOTS}/publish-form.png` });
     // The server says no: the toast, and the form stays as typed.
@@ -110,7 +128,7 @@ describe('expert publishing', () => {
     await centre.getByRole('img', { name: '审核中' }).first().waitFor();
     await centre.getByRole('button', { name: '去发布' }).click();
     await heading(page, '发布方案').waitFor();
-    await page.waitForTimeout(550);
+    await settled(page);
     await topRoute(page).getByText('你还未选择球队').waitFor();
     await topRoute(page).getByRole('button', { name: '立即发布' }).click();
     await toast(page, '请选择比赛');
@@ -134,18 +152,15 @@ describe('expert publishing', () => {
       await picker.getByRole('button', { name: '比赛时间' }).click();
       const sheet = overlay(page, '选择日期');
       await sheet.waitFor();
-      await page.waitForTimeout(300);
-      await sheet.locator('.adm-picker-view-column').nth(2).hover();
-      await page.mouse.wheel(0, 40 * steps);
-      await page.waitForTimeout(600);
+      await turnWheel(page, sheet.locator('.adm-picker-view-column').nth(2), 40 * steps);
       await sheet.getByRole('button', { name: '确定' }).click();
       await sheet.waitFor({ state: 'detached' });
     };
     await moveDay(1);
-    expect(await picker.getByRole('button', { name: '比赛时间' }).textContent()).not.toBe(today);
-    expect(await picker.getByRole('button', { name: '联赛名' }).textContent()).toBe('');
+    await expect.poll(() => picker.getByRole('button', { name: '比赛时间' }).textContent()).not.toBe(today);
+    await expect.poll(() => picker.getByRole('button', { name: '联赛名' }).textContent()).toBe('');
     await moveDay(-1);
-    expect(await picker.getByRole('button', { name: '比赛时间' }).textContent()).toBe(today);
+    await expect.poll(() => picker.getByRole('button', { name: '比赛时间' }).textContent()).toBe(today);
     await picker.getByRole('button', { name: '联赛名' }).click();
     await leagues.getByRole('option', { name: m.league.name, exact: true }).click();
     await leagues.getByRole('button', { name: '确定' }).click();
@@ -159,12 +174,11 @@ describe('expert publishing', () => {
     await page.screenshot({ path: `${SHOTS}/picker.png` });
     await picker.getByRole('button', { name: '确定' }).click();
     await topRoute(page).getByRole('group', { name: '推荐玩法' }).getByRole('button').first().waitFor();
-    await page.waitForTimeout(400);
     await fillForm(page, '再发一场', 1);
     await topRoute(page).getByRole('button', { name: '价格方案 免费' }).waitFor();
     await topRoute(page).getByRole('button', { name: '立即发布' }).click();
     await heading(page, '发布中心').waitFor();
-    await page.waitForTimeout(600);
+    await settled(page);
     const second = world.schemes.list.at(-1)!;
     expect([second.title, second.diamond]).toEqual(['再发一场', 0]);
     await topRoute(page).getByText('再发一场').waitFor();
@@ -177,41 +191,35 @@ describe('expert publishing', () => {
     await topRoute(page).getByRole('tab', { name: '我的收益' }).click();
     await topRoute(page).getByRole('tab', { name: '我的发布' }).click();
     await topRoute(page).getByText('再发一场').waitFor();
-    await page.waitForTimeout(400);
-    expect(await stamps()).toBe(before - 1);
+    await expect.poll(stamps).toBe(before - 1);
 
     // Income: the figures, the periods, a withdrawal with its tip and the reload behind it.
     await topRoute(page).getByRole('tab', { name: '我的收益' }).click();
     const income = topRoute(page);
-    const accounts = world.accountsOf('10003');
-    const total = yuan(accounts.totalCents);
-    await income.getByRole('group', { name: '待提现金额' }).getByText(yuan(accounts.unpaidCents)).waitFor();
-    await income.getByRole('group', { name: '累计收益' }).getByText(total).waitFor();
+    const { token } = (await app.hook('login', { userId: '10003' })) as { token: string };
+    const accounts = await incomeOf(app, token);
+    const total = accounts.total;
+    await income.getByRole('group', { name: '待提现金额' }).getByText(accounts.unpaid, { exact: true }).waitFor();
+    await income.getByRole('group', { name: '累计收益' }).getByText(total, { exact: true }).waitFor();
     await income.getByRole('cell', { name: '已结算' }).first().waitFor();
     await page.screenshot({ path: `${SHOTS}/income.png` });
     await income.getByRole('button', { name: '提现' }).click();
     await overlay(page, '提现申请已提交').waitFor();
-    await page.waitForTimeout(300);
+    await settled(page);
     await page.screenshot({ path: `${SHOTS}/withdraw-tip.png` });
     await overlay(page, '提现申请已提交').getByRole('button', { name: '知道了' }).click();
     // Withdrawing leaves the total as it was.
-    await income.getByRole('group', { name: '待提现金额' }).getByText('0.00').waitFor();
-    await income.getByRole('group', { name: '累计收益' }).getByText(total).waitFor();
+    await income.getByRole('group', { name: '待提现金额' }).getByText('0.00', { exact: true }).waitFor();
+    await income.getByRole('group', { name: '累计收益' }).getByText(total, { exact: true }).waitFor();
+    expect((await incomeOf(app, token)).total).toBe(total);
     await income.getByRole('button', { name: '提现' }).click();
     await toast(page, '暂无可提现金额');
 
     // The periods page on to their end (26: a page of 20 and one of 6).
-    await page.mouse.move(180, 500);
     const periodRows = income.getByRole('table', { name: '结算周期' }).getByRole('row');
-    for (let i = 0; i < 20 && (await periodRows.count()) < 27; i++) {
-      await page.mouse.wheel(0, 600);
-      await page.waitForTimeout(200);
-    }
+    await pageToEnd(income.locator('[data-testid="refresh-list-scroller"]:visible'), income.locator('[data-testid="ball-footer"]:visible'));
+    expect(accounts.weeks).toBe(26);
     expect(await periodRows.count()).toBe(1 + 26);
-    for (let i = 0; i < 10 && !(await income.getByText('没有更多数据').isVisible()); i++) {
-      await page.mouse.wheel(0, 600);
-      await page.waitForTimeout(200);
-    }
     await income.getByText('没有更多数据').waitFor();
 
     // Order detail: the total, then a second page of sold schemes.
@@ -222,23 +230,20 @@ describe('expert publishing', () => {
       world.schemes.byId.set(copy.id, copy);
     }
     // The order rows are every sold scheme, these copies too, and their total is the new 累计收入.
-    const after = world.accountsOf('10003');
-    const soldCount = after.orders.length;
-    await page.mouse.wheel(0, -20000);
-    await page.waitForTimeout(300);
+    const after = await incomeOf(app, token);
+    const soldCount = after.orders;
+    expect(after.ordersTotal).toBe(after.total);
+    await income.locator('[data-testid="refresh-list-scroller"]:visible').evaluate((el) => el.scrollTo({ top: 0 }));
     await income.getByRole('button', { name: '明细' }).click();
     await heading(page, '订单明细').waitFor();
-    await page.waitForTimeout(600);
+    await settled(page);
     const detail = topRoute(page);
-    await detail.getByLabel('累计收入金额').getByText(yuan(after.totalCents)).waitFor();
+    await detail.getByLabel('累计收入金额').getByText(`￥${after.ordersTotal}`, { exact: true }).waitFor();
     await detail.getByRole('row').nth(1).waitFor();
     await page.screenshot({ path: `${SHOTS}/order-detail.png` });
     const orderRows = detail.getByRole('row');
     expect(await orderRows.count()).toBe(1 + 20);
-    for (let i = 0; i < 60 && (await orderRows.count()) < 1 + soldCount; i++) {
-      await page.mouse.wheel(0, 600);
-      await page.waitForTimeout(200);
-    }
+    await pageToEnd(detail.getByTestId('refresh-list-scroller'), detail.getByTestId('ball-footer'));
     expect(await orderRows.count()).toBe(1 + soldCount);
     expect(app.pageErrors).toEqual([]);
   });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { back, loginSecure, recordRequests, topRoute } from './support/actions.ts';
+import { back, loginSecure, recordRequests, settled, topRoute, turnWheel } from './support/actions.ts';
 import { useApp } from './support/app.ts';
 import { SHOTS } from './support/shots.ts';
 
@@ -99,6 +99,7 @@ describe('a list whose first page does not fill the screen', () => {
     await app.hook('fail', { path: PATH, mode: 'status', status: 500 });
     await expect.poll(() => shownFooter(page).innerText(), { timeout: 20_000 }).toContain('加载失败');
     await page.screenshot({ path: `${SHOTS}/refresh-list-failed.png` });
+    // No further page once the failure shows, also a while later.
     await page.waitForTimeout(2000);
     expect(rec.pages('篮球/all')).toEqual(['1', '2']);
     await expect(panel(page).locator('[data-match-id]:visible').count()).resolves.toBe(2);
@@ -127,22 +128,27 @@ describe('a refresh asked for while another runs', () => {
   it('已购方案: 全部 tapped while 今天 is still loading shows 全部, and the late 今天 reply changes nothing', async () => {
     const { page, seen } = await openMineScreen(app, '10001', '已购方案', '已购的方案');
     const screen = topRoute(page);
-    await page.waitForTimeout(800);
+    // The first tab has asked for all its pages (its pull header and footer idle) before the next request is delayed.
+    const open = screen.getByRole('tabpanel', { name: '未结束' });
+    await expect.poll(() => open.getByTestId('ball-header').getAttribute('data-mode')).toBe('inactive');
+    await expect.poll(async () => ['inactive', 'done'].includes((await open.getByTestId('ball-footer').getAttribute('data-mode')) ?? '')).toBe(true);
     const asked = () =>
       seen.filter((u) => u.pathname === '/sport/scheme/scheme_list' && u.searchParams.get('is_over') === '1').map((u) => u.searchParams.get('st_date') ?? '全部');
 
     // The settled tab's first page (今天) is answered late; 全部 is tapped while it is on its way.
     await app.hook('fail', { path: 'sport/scheme/scheme_list', mode: 'delay', delayMs: 2500, times: 1 });
+    const late = page.waitForResponse((r) => r.url().includes('/sport/scheme/scheme_list') && new URL(r.url()).searchParams.has('st_date'));
     await screen.getByRole('tab', { name: '已结束' }).click();
     await expect.poll(asked).toHaveLength(1);
-    await page.waitForTimeout(500);
+    await settled(page);
     await page.screenshot({ path: `${SHOTS}/bought-today-loading.png` });
     await screen.getByRole('radio', { name: '全部' }).click();
     await expect.poll(asked).toEqual([expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/), '全部']);
     const list = screen.getByRole('tabpanel', { name: '已结束' });
     await list.getByRole('img', { name: /^[红黑走]$/ }).first().waitFor();
-    // Past the late reply of 今天: still 全部's rows.
-    await page.waitForTimeout(3000);
+    // Past the late reply of 今天 (what it would change, it changes as it comes): still 全部's rows.
+    await late;
+    await page.waitForTimeout(300);
     await expect(list.getByRole('img', { name: /^[红黑走]$/ }).count()).resolves.toBeGreaterThan(0);
     await expect(list.getByText('暂无数据').count()).resolves.toBe(0);
     await expect(screen.getByRole('radio', { name: '全部' }).getAttribute('aria-checked')).resolves.toBe('true');
@@ -188,26 +194,22 @@ async function visibleBallPoints(page: Page): Promise<number> {
   });
 }
 
-/** Waits until every pull header of the page is idle. */
+/** Waits until every pull header of the page is idle and has slid closed. */
 async function headersIdle(page: Page) {
   await expect
     .poll(() => page.evaluate(() => [...document.querySelectorAll('[data-testid="ball-header"]')].every((h) => h.getAttribute('data-mode') === 'inactive')))
     .toBe(true);
-  // The header's closing slide.
-  await page.waitForTimeout(400);
+  await settled(page);
 }
 
 async function sortScoreByLeague(page: Page) {
   const sheet = page.getByRole('dialog', { name: '请选择', exact: true });
   await panel(page).getByRole('button', { name: '设置' }).click();
   await screenTitled(page, '设置');
-  await page.waitForTimeout(550);
+  await settled(page);
   await topRoute(page).getByRole('button', { name: '赛事排序 按时间排序' }).click();
   await sheet.waitFor();
-  await page.waitForTimeout(300);
-  await sheet.locator('.adm-picker-view-column').first().hover();
-  await page.mouse.wheel(0, 40);
-  await page.waitForTimeout(600);
+  await turnWheel(page, sheet.locator('.adm-picker-view-column').first(), 40);
   await sheet.getByRole('button', { name: '确定' }).click();
   await topRoute(page).getByRole('button', { name: '赛事排序 按联赛排序' }).waitFor();
   await back(page);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { loginSecure, toast, topRoute } from './support/actions.ts';
+import { atRest, back, loginSecure, scoreListReply, scrollUntil, settled, toast, topRoute } from './support/actions.ts';
 import { useApp } from './support/app.ts';
 import { expectAttributeRefusals } from './support/policy.ts';
 import { SHOTS } from './support/shots.ts';
@@ -24,10 +24,14 @@ async function openLoggedIn(app: App, userId = '10001'): Promise<Page> {
 /** The 方案 tab of the football match with 25 schemes, from the score tab's schedule. */
 async function openMatchSchemes(page: Page): Promise<void> {
   await page.getByRole('tab', { name: '赛事' }).click();
+  const schedule = scoreListReply(page, { fetch_type: 'not_started' });
   await page.getByText('赛程', { exact: true }).click();
+  await schedule;
   const mark = page.getByText('25观点').first();
   await mark.waitFor({ timeout: 10_000 });
   await mark.scrollIntoViewIfNeeded();
+  // Where the row stands once the list has drawn and measured its rows there.
+  await atRest(page);
   const box = (await mark.boundingBox())!;
   // The row's middle line (the teams) opens the match.
   await page.mouse.click(180, box.y + box.height / 2 + 26);
@@ -40,14 +44,11 @@ const rows = (page: Page) => topRoute(page).locator('[data-scheme-id]');
 /** Scrolls the list until the row of the scheme is there, then opens it. */
 async function openScheme(page: Page, schemeId: string): Promise<void> {
   const row = topRoute(page).locator(`[data-scheme-id="${schemeId}"]`);
-  for (let i = 0; i < 10 && (await row.count()) === 0; i++) {
-    await topRoute(page).getByTestId('refresh-list-scroller').last().evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await page.waitForTimeout(400);
-  }
+  await scrollUntil(topRoute(page).getByTestId('refresh-list-scroller').last(), `[data-scheme-id="${schemeId}"]`);
   await row.first().scrollIntoViewIfNeeded();
   await row.first().locator('p').click();
   await detailTitle(page).waitFor({ timeout: 10_000 });
-  await page.waitForTimeout(600);
+  await settled(page);
 }
 
 /** The query of every request to a path, as sent. */
@@ -69,7 +70,8 @@ describe('schemes', () => {
     const page = await openLoggedIn(app);
     const lists = recordQueries(page, 'sport/scheme/scheme_list');
     await openMatchSchemes(page);
-    expect(Object.fromEntries(lists[0])).toMatchObject({ page: '1', fetch_type: 'guess_match' });
+    // The match's first page; the home tab's own list (asked at the start) may be seen before it.
+    expect(Object.fromEntries(lists.filter((q) => q.get('fetch_type') !== 'newest')[0])).toMatchObject({ page: '1', fetch_type: 'guess_match' });
     expect(await rows(page).count()).toBe(20);
     await page.screenshot({ path: `${SHOTS}/match-schemes.png` });
     await topRoute(page).getByTestId('refresh-list-scroller').last().evaluate((el) => el.scrollTo(0, el.scrollHeight));
@@ -99,16 +101,13 @@ describe('schemes', () => {
     expect(await route.getByText('需支付:').count()).toBe(0);
     expect(await route.getByRole('timer').count()).toBe(0);
     expect(await route.locator('[aria-selected="true"][data-outcome]').count()).toBe(1);
-    await page.waitForTimeout(300);
+    await settled(page);
     await page.screenshot({ path: `${SHOTS}/scheme-unlocked.png` });
     await route.getByLabel('推荐', { exact: true }).scrollIntoViewIfNeeded();
     await route.getByLabel('推荐', { exact: true }).screenshot({ path: `${SHOTS}/pick-panel.png` });
 
     // The profile was reloaded: 我的 shows the new balance.
-    for (let i = 0; i < 2; i++) {
-      await topRoute(page).getByRole('button', { name: '返回' }).click();
-      await page.waitForTimeout(400);
-    }
+    for (let i = 0; i < 2; i++) await back(page);
     await page.getByRole('tab', { name: '我的' }).click();
     await page.getByText(String(520 - price), { exact: true }).waitFor({ timeout: 5000 });
     expect(app.pageErrors).toEqual([]);
@@ -133,7 +132,7 @@ describe('schemes', () => {
 
     await route.getByRole('button', { name: '分享' }).click();
     await page.getByRole('dialog', { name: '分享给好友' }).waitFor();
-    await page.waitForTimeout(400);
+    await settled(page);
     await page.screenshot({ path: `${SHOTS}/share.png` });
     await page.getByRole('button', { name: '关闭' }).click();
     await page.getByRole('dialog', { name: '分享给好友' }).waitFor({ state: 'detached' });
@@ -146,7 +145,7 @@ describe('schemes', () => {
 
     await route.getByRole('button', { name: '举报' }).click();
     await topRoute(page).getByRole('heading', { name: '举报', exact: true }).waitFor();
-    await page.waitForTimeout(550);
+    await settled(page);
     await topRoute(page).getByRole('radio', { name: '方案内容与推荐结果不符' }).click();
     await topRoute(page).getByPlaceholder('详细举报原因（选填）').fill('结果对不上');
     await page.screenshot({ path: `${SHOTS}/report.png` });
@@ -174,9 +173,7 @@ describe('schemes', () => {
     await page.getByRole('button', { name: '确定' }).click();
     await toast(page, '余额不足');
     await topRoute(page).getByRole('heading', { name: '充值', exact: true }).waitFor({ timeout: 10_000 });
-    await page.waitForTimeout(550);
-    await topRoute(page).getByRole('button', { name: '返回' }).click();
-    await page.waitForTimeout(400);
+    await back(page);
     await topRoute(page).getByText('需支付:').waitFor();
     expect(app.pageErrors).toEqual([]);
   });
@@ -204,6 +201,7 @@ describe('schemes', () => {
     const content = route.locator('[data-rich-text]');
     await content.scrollIntoViewIfNeeded();
     await route.getByText('点击查看').click();
+    // What the link might run, it runs at once.
     await page.waitForTimeout(500);
     expect(await page.evaluate(() => (window as { __xss?: unknown }).__xss)).toBeUndefined();
     expect(await page.locator('iframe, script:not([src]), [onerror], [onclick]').count()).toBe(0);

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { back, settled, turnWheel } from './support/actions.ts';
 import { useApp } from './support/app.ts';
 import { SHOTS } from './support/shots.ts';
 
@@ -41,25 +42,14 @@ async function loggedIn(app: App, userId = '10001') {
 async function openSettings(page: Page) {
   await panel(page).getByRole('button', { name: '设置' }).click();
   await topRoute(page).getByRole('heading', { name: '设置', exact: true }).waitFor();
-  await page.waitForTimeout(550);
+  await settled(page);
 }
 
 /** Picks the wheel item `steps` below the current one and confirms. */
 async function pickOnWheel(page: Page, steps: number) {
   await sheet(page).waitFor();
-  await page.waitForTimeout(300);
-  await sheet(page).locator('.adm-picker-view-column').first().hover();
-  for (let i = 0; i < steps; i++) {
-    await page.mouse.wheel(0, 40);
-    await page.waitForTimeout(200);
-  }
-  await page.waitForTimeout(400);
+  for (let i = 0; i < steps; i++) await turnWheel(page, sheet(page).locator('.adm-picker-view-column').first(), 40);
   await sheet(page).getByRole('button', { name: '确定' }).click();
-}
-
-async function back(page: Page) {
-  await topRoute(page).getByRole('button', { name: '返回' }).click();
-  await page.waitForTimeout(400);
 }
 
 async function sortByLeague(page: Page) {
@@ -86,10 +76,11 @@ describe('the score lists by league, the league filter and the list settings', (
     await expect.poll(() => headers.count()).toBe(3);
     await expect.poll(() => cards(page).nth(2).locator('[data-match-id]').count()).toBeGreaterThan(0);
     const names = await cards(page).evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));
-    const cardLists = lists.filter((p) => p.get('league_name') && p.get('league_name') !== '');
-    expect(cardLists.map((p) => p.get('league_name'))).toEqual(names.slice(0, 3));
-    expect(cardLists.every((p) => !p.has('is_lottery') && !p.has('is_first_level') && p.get('page') === '1')).toBe(true);
-    await page.waitForTimeout(400);
+    const cardLists = () => lists.filter((p) => p.get('league_name') && p.get('league_name') !== '');
+    await expect.poll(() => cardLists().length).toBeGreaterThanOrEqual(3);
+    expect(cardLists().map((p) => p.get('league_name'))).toEqual(names.slice(0, 3));
+    expect(cardLists().every((p) => !p.has('is_lottery') && !p.has('is_first_level') && p.get('page') === '1')).toBe(true);
+    await settled(page);
     await page.screenshot({ path: `${SHOTS}/league-cards.png` });
 
     // The fourth card: closed, opened (one load), closed, opened again (no new load).
@@ -102,8 +93,7 @@ describe('the score lists by league, the league filter and the list settings', (
     expect(lists.slice(before).map((p) => p.get('league_name'))).toEqual([names[3]]);
     await header.click();
     await expect.poll(() => header.getAttribute('aria-expanded')).toBe('false');
-    await page.waitForTimeout(350);
-    expect(await fourth.evaluate((el) => el.getBoundingClientRect().height)).toBeLessThan(40);
+    await expect.poll(() => fourth.evaluate((el) => el.getBoundingClientRect().height)).toBeLessThan(40);
     await header.click();
     await expect.poll(() => header.getAttribute('aria-expanded')).toBe('true');
     await header.click();
@@ -127,7 +117,7 @@ describe('the score lists by league, the league filter and the list settings', (
     expect(leagues[1].get('match_type')).toBe('篮球');
     await expect.poll(() => cards(page).first().locator('[data-match-id]').count()).toBeGreaterThan(0);
     await expect.poll(() => cards(page).first().getByText('总').count()).toBeGreaterThan(0);
-    await page.waitForTimeout(400);
+    await settled(page);
     await page.screenshot({ path: `${SHOTS}/league-cards-basketball.png` });
     expect(app.pageErrors).toEqual([]);
   });
@@ -142,8 +132,8 @@ describe('the score lists by league, the league filter and the list settings', (
     const row = league.locator('[data-match-id="106001"]');
     await row.waitFor();
     await app.hook('clock', { advanceMs: 10 * 60_000 });
+    // The list's tick runs within the step; it asks for no card row, so the row stays as it is.
     await page.clock.fastForward(30_000);
-    await page.waitForTimeout(300);
     await row.evaluate((el) => el.scrollIntoView({ block: 'center' }));
     const text = await row.innerText();
     const shown = { score: /(\d+ - \d+)/.exec(text)?.[1], minute: /\d\d\/\d\d \d\d:\d\d\s+(\S+)/.exec(text)?.[1] };
@@ -151,9 +141,12 @@ describe('the score lists by league, the league filter and the list settings', (
 
     await row.getByText(shown.score!, { exact: true }).click();
     await topRoute(page).getByRole('heading', { name: '英超' }).waitFor();
-    await page.waitForTimeout(600);
-    const m = /\[主\]\s*(\d+ - \d+)\s*\[客\]\s*(\S+)/.exec(await topRoute(page).innerText());
-    expect({ score: m?.[1], minute: m?.[2] }).toEqual(shown);
+    await settled(page);
+    const opened = async () => {
+      const m = /\[主\]\s*(\d+ - \d+)\s*\[客\]\s*(\S+)/.exec(await topRoute(page).innerText());
+      return { score: m?.[1], minute: m?.[2] };
+    };
+    await expect.poll(opened).toEqual(shown);
     await page.screenshot({ path: `${SHOTS}/league-card-detail.png` });
   });
 
@@ -166,7 +159,7 @@ describe('the score lists by league, the league filter and the list settings', (
     await expect.poll(() => chips.count()).toBeGreaterThan(5);
     expect(leagues[0].has('is_lottery')).toBe(false);
     expect(leagues[0].get('page')).toBe('1');
-    await page.waitForTimeout(500);
+    await settled(page);
     await page.screenshot({ path: `${SHOTS}/filter-all.png` });
 
     // 全选 while everything is chosen clears the choice.
@@ -198,7 +191,7 @@ describe('the score lists by league, the league filter and the list settings', (
     // By league: exactly the two cards, in the filter's order.
     await sortByLeague(page);
     await expect.poll(() => cards(page).evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')))).toEqual([nameB, nameA]);
-    await page.waitForTimeout(400);
+    await settled(page);
     await page.screenshot({ path: `${SHOTS}/league-cards-filtered.png` });
 
     // 竞彩 asks for lottery leagues.
@@ -217,7 +210,7 @@ describe('the score lists by league, the league filter and the list settings', (
     // A settings row opens its sheet from its title too.
     await screen.getByText('提示范围', { exact: true }).click();
     await sheet(page).waitFor();
-    await page.waitForTimeout(300);
+    await settled(page);
     await page.screenshot({ path: `${SHOTS}/settings-scope-sheet.png` });
     await sheet(page).getByRole('button', { name: '取消' }).click();
     await expect.poll(() => sheet(page).count()).toBe(0);
@@ -228,7 +221,7 @@ describe('the score lists by league, the league filter and the list settings', (
     const push = screen.getByRole('switch', { name: '定向推送' });
     expect(await push.getAttribute('aria-checked')).toBe('false');
     await push.click();
-    expect(await push.getAttribute('aria-checked')).toBe('true');
+    await expect.poll(() => push.getAttribute('aria-checked')).toBe('true');
     await push.click();
     const dialog = page.getByRole('dialog').filter({ hasText: '确认关闭定向推送？关闭后可能无法接收APP内消息通知' });
     await dialog.waitFor();
@@ -252,7 +245,7 @@ describe('the score lists by league, the league filter and the list settings', (
     const audioWas = await audio.getAttribute('aria-pressed');
     await audio.click();
     await expect.poll(() => toast(page).innerText()).toBe('设置失败');
-    expect(await audio.getAttribute('aria-pressed')).toBe(audioWas);
+    await expect.poll(() => audio.getAttribute('aria-pressed')).toBe(audioWas);
     expect(await vibrate.getAttribute('aria-pressed')).not.toBe(was);
     await page.screenshot({ path: `${SHOTS}/settings-refused.png` });
 

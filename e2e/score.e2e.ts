@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { CDPSession, Page } from 'playwright-core';
-import { topRoute } from './support/actions.ts';
+import { atRest, logged, pageToEnd, scrollUntil, settled, topRoute } from './support/actions.ts';
 import { useApp } from './support/app.ts';
 import { SHOTS } from './support/shots.ts';
 
@@ -59,15 +59,12 @@ const nextPageOne = (page: Page) =>
     return r.url().includes('/sport/match/guess_match_list') && q.has('fetch_type') && q.get('page') === '1';
   }, { timeout: 8000 });
 
-/** A row of the list, scrolled into view (paging on) and to the middle of the screen. */
+/** A row of the list, scrolled into view (paging on) and to the middle of the screen, the list at rest there. */
 async function liveRow(page: Page, id: string) {
   const row = panel(page).locator(`[data-match-id="${id}"]`);
-  for (let i = 0; i < 40 && (await row.count()) === 0; i++) {
-    await scroller(page).evaluate((el) => el.scrollBy(0, 500));
-    await page.waitForTimeout(150);
-  }
+  await scrollUntil(scroller(page), `[data-match-id="${id}"]`);
   await row.evaluate((el) => el.scrollIntoView({ block: 'center' }));
-  await page.waitForTimeout(300);
+  await atRest(page);
   return row;
 }
 
@@ -89,7 +86,7 @@ describe('the score tab', () => {
 
   it('lists today\'s football matches and sends each status tab\'s query; the strips pick a date', async () => {
     const { page, sent } = await openScore(app);
-    await page.waitForTimeout(500);
+    await settled(page);
     await page.screenshot({ path: `${SHOTS}/football.png` });
     expect(pick(sent[0], 'page', 'match_date', 'fetch_type', 'match_type', 'league_name', 'is_lottery', 'is_first_level')).toEqual({
       page: '1', match_date: today(), fetch_type: 'all', match_type: '足球', league_name: '', is_lottery: '', is_first_level: '',
@@ -130,10 +127,7 @@ describe('the score tab', () => {
     await statusTab(page, '全部').click();
     await expect.poll(() => panel(page).getByRole('button', { name: '筛选' }).count()).toBe(1);
 
-    const events = ((await app.hook('logs')) as { path: string; params: Record<string, string> }[])
-      .filter((l) => l.path === 'log/app/event')
-      .map((l) => l.params.event_name);
-    expect(events).toEqual(['zq_match_list', 'zq_not_started_match', 'zq_ended_match', 'zq_match_list']);
+    await expect.poll(async () => (await logged(app, 'log/app/event')).map((p) => p.event_name)).toEqual(['zq_match_list', 'zq_not_started_match', 'zq_ended_match', 'zq_match_list']);
     expect(app.pageErrors).toEqual([]);
   });
 
@@ -149,10 +143,7 @@ describe('the score tab', () => {
     expect(sent.length).toBe(before + 1);
 
     const footer = panel(page).getByTestId('ball-footer');
-    for (let i = 0; i < 30 && !(await footer.innerText().catch(() => '')).includes('没有更多数据'); i++) {
-      await scroller(page).evaluate((el) => el.scrollBy(0, 2000));
-      await page.waitForTimeout(150);
-    }
+    await pageToEnd(scroller(page), footer);
     await expect.poll(() => footer.innerText()).toContain('没有更多数据');
     const pages = sent.map((p) => Number(p.get('page')));
     const last = Math.max(...pages);
@@ -173,18 +164,17 @@ describe('the score tab', () => {
 
   it('changes a live score in place on the 30-second tick, without a page-1 request or a jump', async () => {
     const { page, sent } = await openScore(app, { clock: true });
-    // Scroll (paging on) until a match that is being played is on screen.
-    const live = panel(page).locator('[data-match-id="106001"]');
-    for (let i = 0; i < 40 && (await live.count()) === 0; i++) {
-      await scroller(page).evaluate((el) => el.scrollBy(0, 500));
-      await page.waitForTimeout(150);
-    }
-    await live.evaluate((el) => el.scrollIntoView({ block: 'center' }));
-    await page.waitForTimeout(300);
+    // The whole day paged in first, so no further page can be asked when the tick changes the rows' heights;
+    // then back up to a match that is being played, in the middle of the screen.
+    await pageToEnd(scroller(page), panel(page).getByTestId('ball-footer'));
+    await scroller(page).evaluate((el) => el.scrollTo({ top: 0 }));
+    const live = await liveRow(page, '106001');
     expect(await live.innerText()).toContain('23');
     const top = await scroller(page).evaluate((el) => el.scrollTop);
     const texts = () => rows(page).evaluateAll((els) => els.map((e) => `${e.getAttribute('data-match-id')}|${e.textContent}`));
     const shown = await texts();
+    // The rows drawn when the tick comes (its answer may change rows' heights and so which are drawn).
+    const built = await rows(page).evaluateAll((els) => els.map((e) => e.getAttribute('data-match-id')));
     const count = sent.length;
 
     // The stand-in's matches play on for ten minutes; the app's timer fires once.
@@ -193,16 +183,15 @@ describe('the score tab', () => {
     await page.clock.fastForward(30_000);
     const ids = new URL((await inPlace).url()).searchParams.get('guess_match_id') ?? '';
     await expect.poll(async () => (await texts()).filter((t) => !shown.includes(t)).length, { timeout: 5000 }).toBeGreaterThan(0);
-    expect(await live.innerText()).toContain('33');
+    await expect.poll(() => live.innerText()).toContain('33');
 
-    const built = await rows(page).evaluateAll((els) => els.map((e) => e.getAttribute('data-match-id')));
     expect(ids.endsWith(';')).toBe(true);
     expect(ids.split(';').filter(Boolean).sort()).toEqual([...built].sort());
     expect(sent.slice(count).map((p) => p.get('fetch_type'))).toEqual(['guess_match']);
     expect(await scroller(page).evaluate((el) => el.scrollTop)).toBe(top);
     await page.screenshot({ path: `${SHOTS}/in-place.png` });
 
-    // 60 s after page open the tick skips; at 90 s it refreshes again.
+    // 60 s after page open the tick skips; at 90 s it refreshes again. (A request the step let go is seen a moment after it.)
     await page.clock.fastForward(30_000);
     await page.waitForTimeout(200);
     expect(sent.slice(count).length).toBe(1);
@@ -225,8 +214,8 @@ describe('the score tab', () => {
 
     await live.getByText(shown.score!, { exact: true }).click();
     await topRoute(page).getByRole('heading', { name: '英超' }).waitFor();
-    await page.waitForTimeout(600);
-    expect(detailScoreAndMinute(await topRoute(page).innerText())).toEqual(shown);
+    await settled(page);
+    await expect.poll(async () => detailScoreAndMinute(await topRoute(page).innerText())).toEqual(shown);
     await page.screenshot({ path: `${SHOTS}/detail-after-tick.png` });
   });
 
@@ -264,7 +253,9 @@ describe('the score tab', () => {
     await page.getByRole('tab', { name: '赛事' }).click();
     const row = rows(page).first();
     await row.waitFor({ timeout: 10_000 });
-    await page.waitForTimeout(400);
+    // The names are fitted after layout, again as their boxes change size.
+    await page.evaluate(() => document.fonts.ready);
+    await atRest(page);
 
     const sides = await row.evaluate((el) => {
       const dots = (name: HTMLElement) => {
@@ -331,7 +322,7 @@ describe('the score tab', () => {
     expect(sent[sent.length - 1].get('match_type')).toBe('篮球');
     await panel(page).getByText('总').first().waitFor();
     await expect.poll(() => rows(page).count()).toBeGreaterThan(3);
-    await page.waitForTimeout(400);
+    await settled(page);
     await page.screenshot({ path: `${SHOTS}/basketball.png` });
     expect(await statusTab(page, '全部').getAttribute('aria-selected')).toBe('true');
   });

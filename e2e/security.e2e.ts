@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Frame, Locator, Page } from 'playwright-core';
-import { back, loginSecure, topRoute } from './support/actions.ts';
+import { back, loginSecure, settled, topRoute } from './support/actions.ts';
 import { secureKey, useApp } from './support/app.ts';
 import { SHOTS } from './support/shots.ts';
 
@@ -148,7 +148,7 @@ describe('pages opened from links and from the server', () => {
     await expect.poll(() => topRoute(page).getByRole('status').count()).toBe(0);
     // The page's own title never replaces its host.
     expect(await heading(page, LOOK_ALIKE_HOST).count()).toBe(1);
-    await page.waitForTimeout(600);
+    await settled(page);
     await page.screenshot({ path: `${SHOTS}/security-written-link.png` });
     // Too long for the bar at 360 px: its start gives way, the site's own name stays whole in view.
     expect(await shownInBar(heading(page, LOOK_ALIKE_HOST))).toEqual({ fits: false, whole: 'look-alike.example', cutAtStart: true });
@@ -184,7 +184,7 @@ describe('pages opened from links and from the server', () => {
     expect(new URL((await iframe.getAttribute('src'))!).pathname).toMatch(/^\/pages\/msg\/\d+$/);
     expect(await iframe.getAttribute('sandbox')).toBe('allow-scripts allow-forms allow-popups');
     await expect.poll(() => topRoute(page).getByRole('status').count()).toBe(0);
-    await page.waitForTimeout(600);
+    await settled(page);
     await page.screenshot({ path: `${SHOTS}/security-server-page.png` });
     expect(await topRoute(page).getByRole('heading').allInnerTexts()).toEqual(['活动公告']);
     await back(page);

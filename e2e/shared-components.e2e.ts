@@ -6,6 +6,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
 import { build } from 'vite';
 import { startStandIn, type StandIn } from '../server/standin.ts';
+import { footerGone, settled } from './support/actions.ts';
 import { PHONE } from './support/app.ts';
 import { CHROMIUM_ARGS, findChromium } from './support/chromium.ts';
 import { watchPolicy, watchPolicyConsole } from './support/policy.ts';
@@ -115,9 +116,9 @@ describe('pull-to-refresh list on the phone viewport', () => {
     // Pull down from the top: under the trigger, then past it, then let go.
     await touchDown(t, 180, 200);
     await touchMove(t, 180, 200, 260, 6);
-    expect(await headerText(page)).toBe('下拉刷新');
+    await expect.poll(() => headerText(page)).toBe('下拉刷新');
     await touchMove(t, 180, 260, 420, 12);
-    expect(await headerText(page)).toBe('释放刷新');
+    await expect.poll(() => headerText(page)).toBe('释放刷新');
     expect(await page.getByTestId('refresh-list-scroller').evaluate((el) => el.scrollTop)).toBe(0);
     await shot(page, 'list-pulled');
     await touchUp(t);
@@ -129,16 +130,32 @@ describe('pull-to-refresh list on the phone viewport', () => {
     await expect.poll(() => page.getByTestId('ball-header').getAttribute('data-mode')).toBe('inactive');
 
     // Scroll to the end: every page loads once, one request at a time, until there is no more.
-    let sawLoading = false;
-    for (let i = 0; i < 40 && !(await footerText(page).catch(() => '')).includes('没有更多数据'); i++) {
-      await swipe(t, 180, 560, 160, 6);
-      await page.waitForTimeout(120);
-      if (!sawLoading && (await footerText(page)).includes('加载中...') && (await page.getByTestId('ball-footer').isVisible())) {
-        sawLoading = true;
-        await shot(page, 'list-loading');
-      }
-    }
-    await expect.poll(() => footerText(page)).toContain('没有更多数据');
+    // The page itself notes, frame by frame, whether the drawn footer ever says it is loading.
+    await page.evaluate(() => {
+      const w = window as unknown as { sawLoading?: boolean };
+      const look = () => {
+        const f = document.querySelector<HTMLElement>('[data-testid="ball-footer"]');
+        if (f && f.innerText.includes('加载中...') && f.getClientRects().length > 0 && getComputedStyle(f).visibility !== 'hidden') w.sawLoading = true;
+        if (!w.sawLoading) requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
+    });
+    let loadingShot = false;
+    await expect
+      .poll(
+        async () => {
+          await swipe(t, 180, 560, 160, 6);
+          const text = await footerText(page).catch(() => '');
+          if (!loadingShot && text.includes('加载中...')) {
+            loadingShot = true;
+            await shot(page, 'list-loading');
+          }
+          return text;
+        },
+        { timeout: 30_000, interval: 120 },
+      )
+      .toContain('没有更多数据');
+    const sawLoading = await page.evaluate(() => (window as unknown as { sawLoading?: boolean }).sawLoading === true);
     expect(await footerText(page)).toMatch(/更新于 \d{1,2}:\d{2}/);
     await shot(page, 'list-no-more');
     expect(sawLoading).toBe(true);
@@ -155,16 +172,22 @@ describe('pull-to-refresh list on the phone viewport', () => {
     const { page } = t;
     await page.getByText('系统消息 1', { exact: true }).waitFor();
     await setFixture(page, 'failNextLoad', true);
-    for (let i = 0; i < 10 && !(await footerText(page)).includes('加载失败'); i++) {
-      await swipe(t, 180, 560, 160, 6);
-      await page.waitForTimeout(300);
-    }
-    await expect.poll(() => footerText(page)).toContain('加载失败');
-    await page.waitForTimeout(1500);
+    await expect
+      .poll(
+        async () => {
+          await swipe(t, 180, 560, 160, 6);
+          return footerText(page);
+        },
+        { timeout: 30_000, interval: 300 },
+      )
+      .toContain('加载失败');
+    // No second try while the footer stays in view, also once it has done showing the failure.
+    await expect.poll(() => page.getByTestId('ball-footer').getAttribute('data-mode')).toBe('inactive');
+    await page.waitForTimeout(1000);
     expect(await fixture<number>(page, 'loads')).toBe(1);
     await shot(page, 'list-load-failed');
     await swipe(t, 180, 200, 600, 6);
-    await page.waitForTimeout(300);
+    await footerGone(page.getByTestId('ball-footer'));
     await swipe(t, 180, 560, 160, 6);
     await expect.poll(() => fixture<number>(page, 'loads')).toBe(2);
     await expect.poll(() => fixture<number>(page, 'rows')).toBe(40);
@@ -184,7 +207,7 @@ describe('nested-scroll refresh', () => {
     const band = page.getByTestId('nested-refresh-band');
     await touchDown(t, 180, 260);
     await touchMove(t, 180, 260, 300, 4);
-    expect(await band.innerText()).toContain('下拉刷新');
+    await expect.poll(() => band.innerText()).toContain('下拉刷新');
     await touchMove(t, 180, 300, 600, 16);
     await expect.poll(() => band.innerText()).toContain('下拉刷新2');
     expect(await band.innerText()).toMatch(/最后更新时间 \d{1,2}:\d{2}/);
@@ -196,10 +219,10 @@ describe('nested-scroll refresh', () => {
     await expect.poll(() => band.count()).toBe(0);
 
     await swipe(t, 180, 500, 300, 6);
-    await page.waitForTimeout(400);
-    expect(await page.getByTestId('nested-outer').evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
+    await expect.poll(() => page.getByTestId('nested-outer').evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
     await swipe(t, 180, 300, 420, 6);
     await swipe(t, 180, 300, 600, 12);
+    // A refresh the pull might start would show at once.
     await page.waitForTimeout(800);
     expect(await fixture<number>(page, 'nestedRefreshes')).toBe(1);
     expect(pageErrors).toEqual([]);
@@ -209,16 +232,18 @@ describe('nested-scroll refresh', () => {
 describe('bars, marquee and icon', () => {
   it('switches tabs, scrolls the long line only, turns the icon', async () => {
     const { page } = await open('?c=bars');
-    await page.waitForTimeout(300);
+    await page.getByTestId('marquee-short').getByText('主队 VS 客队').waitFor();
+    await settled(page);
     await shot(page, 'bars');
     await page.getByRole('tab', { name: '篮球' }).first().tap();
     await page.getByText('当前：篮球').waitFor();
-    expect(await page.getByTestId('marquee-long').locator('[data-scrolling]').count()).toBe(1);
-    expect(await page.getByTestId('marquee-long').evaluate((el) => el.getAnimations({ subtree: true }).length)).toBeGreaterThan(0);
+    // The long line starts scrolling once it has been measured.
+    await expect.poll(() => page.getByTestId('marquee-long').locator('[data-scrolling]').count()).toBe(1);
+    await expect.poll(() => page.getByTestId('marquee-long').evaluate((el) => el.getAnimations({ subtree: true }).length)).toBeGreaterThan(0);
     expect(await page.getByTestId('marquee-short').getByText('主队 VS 客队').count()).toBe(1);
     expect(await page.getByTestId('marquee-short').locator('[data-scrolling]').count()).toBe(0);
     await page.getByRole('button', { name: '胜率榜' }).tap();
-    await page.waitForTimeout(300);
+    await settled(page);
     await shot(page, 'bars-switched');
   });
 });
@@ -248,7 +273,7 @@ describe('share sheet', () => {
     const { page } = await open('');
     await page.getByRole('button', { name: '分享' }).tap();
     await page.getByRole('dialog', { name: '分享给好友' }).waitFor();
-    await page.waitForTimeout(300);
+    await settled(page);
     await shot(page, 'share');
     await page.getByRole('button', { name: '微信好友' }).tap();
     await expect
@@ -278,7 +303,9 @@ describe('crop page', () => {
     const { page } = await open('');
     await page.getByRole('button', { name: '裁剪' }).tap();
     await page.getByRole('heading', { name: '图片编辑' }).waitFor();
-    await page.waitForTimeout(700);
+    // The crop area is drawn once the picture has loaded and the cut is known.
+    await page.getByTestId('cropper').waitFor();
+    await settled(page);
     await shot(page, 'crop');
     await page.getByRole('button', { name: '确定' }).tap();
     await expect.poll(() => fixture<unknown>(page, 'cropped')).not.toBeNull();
@@ -300,16 +327,20 @@ describe('wheel picker', () => {
     const { page } = t;
     await page.getByRole('button', { name: '滚轮' }).tap();
     await page.getByRole('dialog', { name: '请选择' }).waitFor();
-    await page.waitForTimeout(300);
+    await settled(page);
     await shot(page, 'wheel');
     const box = (await page.locator('.adm-picker-view').boundingBox())!;
     const x = box.x + box.width / 2;
     const y = box.y + box.height / 2;
+    const current = page.getByRole('button', { name: /^当前选择的是：/ });
+    const before = await current.getAttribute('aria-label');
     await touchDown(t, x, y);
     await touchMove(t, x, y, y - 66, 10);
+    // The finger rests before it lifts, so the wheel stops where it was let go.
     await page.waitForTimeout(100);
     await touchUp(t);
-    await page.waitForTimeout(600);
+    await expect.poll(() => current.getAttribute('aria-label')).not.toBe(before);
+    await settled(page);
     await shot(page, 'wheel-turned');
     await page.getByRole('button', { name: '确定' }).tap();
     await expect.poll(() => fixture<number | null>(page, 'picked')).toBe(3);

@@ -2,7 +2,7 @@
 // the video feed's pages, and the stand-in's own pages ask for no favicon it does not have.
 import { describe, expect, it } from 'vitest';
 import type { Frame, Locator } from 'playwright-core';
-import { loginSecure, matchRow, openScore, topRoute } from './support/actions.ts';
+import { loginSecure, matchRow, openScore, settled, topRoute } from './support/actions.ts';
 import { useApp } from './support/app.ts';
 import { SHOTS } from './support/shots.ts';
 
@@ -72,7 +72,7 @@ describe('the stand-in in the browser', () => {
     await expect.poll(() => page.frames().some((f) => f.url() === item.page_url)).toBe(true);
     const frame = page.frames().find((f) => f.url() === item.page_url) as Frame;
     await playsPast(frame.locator('video'), 0.5);
-    await page.waitForTimeout(300);
+    await settled(page);
     await page.screenshot({ path: `${SHOTS}/feed-video-page.png` });
   });
 
@@ -92,6 +92,7 @@ describe('the stand-in in the browser', () => {
       await page.goto(url);
       await page.getByRole('heading').first().waitFor();
       declared.push(await page.evaluate(() => document.querySelector<HTMLLinkElement>('link[rel~="icon"]')?.getAttribute('href') ?? 'none'));
+      // An icon the loaded page would ask for, it asks for at once.
       await page.waitForTimeout(300);
     }
     expect(declared).toEqual(pages.map(() => 'data:,'));

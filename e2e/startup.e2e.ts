@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { settled } from './support/actions.ts';
 import { secureKey, storeKey, useApp } from './support/app.ts';
 import { SHOTS } from './support/shots.ts';
 
@@ -39,6 +40,7 @@ describe('first start: consent, splash, shell', () => {
 
     await page.goBack();
     await page.mouse.click(20, 660);
+    // What the back press or the tap would close, it closes at once.
     await page.waitForTimeout(400);
     await expect(consentDialog(page).isVisible()).resolves.toBe(true);
     await expect(page.getByRole('note', { name: '权限用途' }).isVisible()).resolves.toBe(true);
@@ -65,8 +67,8 @@ describe('first start: consent, splash, shell', () => {
     expect(await selectedTab(page)).toBe('推荐');
     await splashImage(page).waitFor({ state: 'detached' });
     await page.screenshot({ path: `${SHOTS}/startup-shell.png` });
-    const stored = await page.evaluate((k) => localStorage.getItem(k), storeKey('log_json'));
-    expect(JSON.parse(JSON.parse(stored!)).menu_list).toContain('circle');
+    const stored = await page.waitForFunction((k) => localStorage.getItem(k), storeKey('log_json'));
+    expect(JSON.parse(JSON.parse((await stored.jsonValue()) as string)).menu_list).toContain('circle');
 
     await page.reload();
     await splashImage(page).waitFor();
@@ -93,10 +95,10 @@ describe('first start: consent, splash, shell', () => {
     await consentDialog(page).getByRole('button', { name: link }).click();
     await page.getByText(title, { exact: true }).waitFor();
     await page.getByRole('heading', { name: heading }).waitFor();
-    await page.waitForTimeout(300);
+    await settled(page);
     if (title === '隐私协议') await page.screenshot({ path: `${SHOTS}/startup-agreement.png` });
     await page.getByRole('button', { name: '返回' }).click();
-    await page.waitForTimeout(400);
+    await page.getByRole('heading', { name: heading }).waitFor({ state: 'detached' });
     await expect(consentDialog(page).isVisible()).resolves.toBe(true);
     expect(await page.getByRole('heading', { name: heading }).count()).toBe(0);
     expect(app.pageErrors).toEqual([]);
@@ -156,8 +158,7 @@ describe('the automatic login', () => {
     }, secureKey('login_info'));
     expect((await storedLogin(page))?.user_id).toBe('10001');
     await page.getByRole('tab', { name: '我的' }).click();
-    await page.waitForTimeout(300);
-    expect(await selectedTab(page)).toBe('我的');
+    await expect.poll(() => selectedTab(page)).toBe('我的');
     expect(app.pageErrors).toEqual([]);
   });
 
@@ -166,8 +167,7 @@ describe('the automatic login', () => {
     await shellTabs(page);
     await page.waitForFunction((k) => localStorage.getItem(k) === null, secureKey('login_info'));
     await page.getByRole('tab', { name: '我的' }).click();
-    await page.waitForTimeout(700);
-    expect(await page.locator('[data-zy-route]').count()).toBe(2);
+    await expect.poll(() => page.locator('[data-zy-route]').count()).toBe(2);
     expect(await page.locator('[aria-label="底部导航"] [role="tab"][aria-selected="true"]').textContent()).toBe('推荐');
   });
 });

@@ -8,7 +8,7 @@ import { build } from 'vite';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { CHROMIUM_ARGS, findChromium } from './support/chromium.ts';
 import { watchPolicy, watchPolicyConsole } from './support/policy.ts';
-import { noteTapsUnderToast, tapsUnderToast } from './support/actions.ts';
+import { noteTapsUnderToast, settled, tapsUnderToast } from './support/actions.ts';
 import { SHOTS } from './support/shots.ts';
 
 // The shared UI pieces on a small harness page of their own (e2e/fixtures/ui-foundation.html),
@@ -84,17 +84,14 @@ describe('shared UI pieces in Chromium', () => {
   it('spins the football through its frames, every frame loaded, with the placeholder standing in for a failed picture', async () => {
     const { page, errors } = await open();
     const ball = page.getByTestId('football-animation').first();
-    await expect(ball.evaluate((el) => [...el.querySelectorAll('img')].every((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth === 200))).resolves.toBe(true);
+    await expect.poll(() => ball.evaluate((el) => [...el.querySelectorAll('img')].every((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth === 200))).toBe(true);
     const box = await ball.boundingBox();
     expect(Math.round(box!.width)).toBe(100);
+    // The frames it shows, read until more than six different ones have been seen.
     const seen = new Set<number>();
-    for (let i = 0; i < 12; i++) {
-      seen.add(await shownFrame(page));
-      await page.waitForTimeout(70);
-    }
-    expect(seen.size).toBeGreaterThan(6);
+    await expect.poll(async () => seen.add(await shownFrame(page)).size).toBeGreaterThan(6);
     const placeholder = page.locator('img[src$="assets/images/zy_home_team.webp"]');
-    await expect(placeholder.evaluate((i) => (i as HTMLImageElement).naturalWidth)).resolves.toBeGreaterThan(0);
+    await expect.poll(() => placeholder.evaluate((i) => (i as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
     await page.screenshot({ path: join(SHOTS, 'ui-football.png') });
     // The one failure is the picture meant to fail.
     expect(errors.filter((e) => !e.includes('404'))).toEqual([]);
@@ -105,7 +102,7 @@ describe('shared UI pieces in Chromium', () => {
     await page.getByRole('button', { name: 'loading dialog' }).click();
     const status = page.getByRole('status');
     await expect(status.textContent()).resolves.toMatch(/^加载中/);
-    await page.waitForTimeout(400);
+    await settled(page);
     await page.screenshot({ path: join(SHOTS, 'ui-loading-dialog.png') });
     const card = await status.boundingBox();
     expect(Math.round(card!.width)).toBe(120);
@@ -113,19 +110,20 @@ describe('shared UI pieces in Chromium', () => {
 
     await page.evaluate(() => (window as unknown as { harness: { back(): Promise<void> } }).harness.back());
     await page.mouse.click(20, 600);
+    // What the back press or the tap would close, it closes at once.
     await page.waitForTimeout(300);
     await expect(status.isVisible()).resolves.toBe(true);
     await page.evaluate(() => (window as unknown as { harness: { loading: { close(): void } } }).harness.loading.close());
     await status.waitFor({ state: 'detached' });
-    await page.waitForTimeout(50);
-    await expect(page.evaluate(() => (window as unknown as { harness: { dismissed: number } }).harness.dismissed)).resolves.toBe(1);
+    await expect.poll(() => page.evaluate(() => (window as unknown as { harness: { dismissed: number } }).harness.dismissed)).toBe(1);
   });
 
   it('confirms once and closes the dialog; draws the card 46 from each side', async () => {
     const { page } = await open();
     await page.getByRole('button', { name: 'confirm dialog' }).click();
     const dialog = page.getByRole('dialog');
-    await page.waitForTimeout(300);
+    await dialog.waitFor();
+    await settled(page);
     await page.screenshot({ path: join(SHOTS, 'ui-confirm-dialog.png') });
     const box = await dialog.boundingBox();
     expect(Math.round(box!.x)).toBe(46);
@@ -133,8 +131,8 @@ describe('shared UI pieces in Chromium', () => {
     expect(Math.round(box!.height)).toBe(133);
     await page.getByRole('button', { name: '确定' }).click();
     await dialog.waitFor({ state: 'detached' });
-    await expect(page.evaluate(() => (window as unknown as { harness: { confirmed: number } }).harness.confirmed)).resolves.toBe(1);
-    await expect(page.getByRole('button', { name: 'loading dialog' }).isVisible()).resolves.toBe(true);
+    await expect.poll(() => page.evaluate(() => (window as unknown as { harness: { confirmed: number } }).harness.confirmed)).toBe(1);
+    await page.getByRole('button', { name: 'loading dialog' }).waitFor();
   });
 
   it('slides a pushed screen in from the right and back out, keeping the covered screen scrolled where it was', async () => {
@@ -142,39 +140,57 @@ describe('shared UI pieces in Chromium', () => {
     await page.getByRole('button', { name: 'taps 0' }).click();
     const homeLayer = page.locator('[data-zy-route]').first();
     await homeLayer.evaluate((el) => el.scrollTo(0, 400));
+    // The pushed screen, read 120 ms into its slide: held there the moment it is drawn, read, then let go on.
+    await page.evaluate(() => {
+      const w = window as unknown as { midway: Promise<number> };
+      w.midway = new Promise((done) => {
+        const watch = new MutationObserver(() => {
+          const pushed = document.querySelectorAll('[data-zy-route]')[1];
+          if (!pushed) return;
+          watch.disconnect();
+          const slides = pushed.getAnimations();
+          slides.forEach((a) => {
+            a.pause();
+            a.currentTime = 120;
+          });
+          done(new DOMMatrix(getComputedStyle(pushed).transform).m41);
+          slides.forEach((a) => a.play());
+        });
+        watch.observe(document.querySelector('[data-zy-route]')!.parentElement!, { childList: true });
+      });
+    });
     // A click that does not scroll the button into view first.
     await page.getByRole('button', { name: 'no data' }).dispatchEvent('click');
-    await page.waitForTimeout(120);
-    const midway = await page.locator('[data-zy-route]').nth(1).evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).m41);
+    const midway = await page.evaluate(() => (window as unknown as { midway: Promise<number> }).midway);
     expect(midway).toBeGreaterThan(0);
     expect(midway).toBeLessThan(360);
-    await page.waitForTimeout(500);
-    await expect(page.getByText('暂无数据').isVisible()).resolves.toBe(true);
+    await page.getByText('暂无数据').waitFor();
+    await settled(page);
     await page.screenshot({ path: join(SHOTS, 'ui-no-data.png') });
-    const picture = await page.locator('img[src$="assets/images/empty.webp"]').boundingBox();
-    expect(Math.round(picture!.width)).toBe(230);
+    await expect.poll(async () => Math.round((await page.locator('img[src$="assets/images/empty.webp"]').boundingBox())!.width)).toBe(230);
 
     await page.getByRole('button', { name: 'back' }).click();
-    await page.waitForTimeout(400);
-    await expect(page.locator('[data-zy-route]').count()).resolves.toBe(1);
+    await expect.poll(() => page.locator('[data-zy-route]').count()).toBe(1);
     await expect(homeLayer.evaluate((el) => el.scrollTop)).resolves.toBe(400);
     await expect(page.getByRole('button', { name: 'taps 1' }).count()).resolves.toBe(1);
   });
 
   it('draws the loading page, the skeleton list and the toast', async () => {
     const { page } = await open();
+    const routes = page.locator('[data-zy-route]');
     await page.getByRole('button', { name: 'loading page' }).click();
-    await page.waitForTimeout(1200);
-    await expect(page.getByRole('status').textContent()).resolves.toMatch(/^正在加载(\. {2}|\.\. |\.\.\.)$/);
+    await expect.poll(() => page.getByRole('status').textContent()).toMatch(/^正在加载(\. {2}|\.\. |\.\.\.)$/);
+    await settled(page);
     await page.screenshot({ path: join(SHOTS, 'ui-loading-page.png') });
     await page.evaluate(() => (window as unknown as { harness: { back(): Promise<void> } }).harness.back());
-    await page.waitForTimeout(400);
+    await expect.poll(() => routes.count()).toBe(1);
 
     await page.getByRole('button', { name: 'skeleton' }).click();
-    await page.waitForTimeout(900);
+    await expect.poll(() => routes.count()).toBe(2);
+    await settled(page);
     await page.screenshot({ path: join(SHOTS, 'ui-skeleton.png') });
     await page.evaluate(() => (window as unknown as { harness: { back(): Promise<void> } }).harness.back());
-    await page.waitForTimeout(400);
+    await expect.poll(() => routes.count()).toBe(1);
 
     await page.getByRole('button', { name: 'toast' }).click();
     const toast = page.locator('.adm-toast-main');
@@ -197,7 +213,7 @@ describe('shared UI pieces in Chromium', () => {
     const box = (await toast.boundingBox())!;
     await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
     expect((await tapsUnderToast(page)).at(-1)).toBe(true);
-    await expect(page.getByRole('button', { name: 'beneath 1' }).count()).resolves.toBe(1);
+    await expect.poll(() => page.getByRole('button', { name: 'beneath 1' }).count()).toBe(1);
     await page.screenshot({ path: join(SHOTS, 'ui-toast-tap.png') });
   });
 });

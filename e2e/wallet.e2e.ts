@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { loginSecure, toast, topRoute } from './support/actions.ts';
+import { back, loginSecure, pageToEnd, settled, toast, topRoute } from './support/actions.ts';
 import { useApp, type PageOptions } from './support/app.ts';
 import { SHOTS } from './support/shots.ts';
 
@@ -49,16 +49,27 @@ async function openRecharge(page: Page) {
   await heading(page, '充值').waitFor();
   // The tiles come from the configuration.
   await topRoute(page).getByRole('button', { name: /^\d+钻石 6元/ }).waitFor();
-  await page.waitForTimeout(550);
+  await settled(page);
 }
 
-/** Lets a round of status questions run out: five questions 2 s apart, then the dialog closes. */
-async function askedOut(page: Page) {
-  for (let i = 0; i < 6; i++) {
+/**
+ * Runs the round under way to its end: each "0" brings the next question 2 s later, until `total`
+ * questions have been asked in all; then the dialog closes.
+ */
+async function askedOut(page: Page, sent: Sent[], total: number) {
+  for (let n = statusQueries(sent).length; n < total; n = statusQueries(sent).length) {
     await page.clock.fastForward(2100);
-    await page.waitForTimeout(150);
+    // The next question leaves once the last one's answer is in (on the page's own clock if it came after the step).
+    await expect.poll(() => statusQueries(sent).length).toBeGreaterThan(n);
   }
-  await page.getByText('加载中').waitFor({ state: 'detached', timeout: 5000 });
+  await page.getByText('加载中').waitFor({ state: 'detached' });
+}
+
+/** Runs the page's clock on by a round's length: what a running round would have asked by now is asked. */
+async function roundLength(page: Page) {
+  for (let i = 0; i < 6; i++) await page.clock.fastForward(2100);
+  // A question a timer let go reaches the request list a moment later.
+  await page.waitForTimeout(300);
 }
 
 async function chooseAlipay(page: Page) {
@@ -102,7 +113,7 @@ describe('the wallet', () => {
     const row = topRoute(page).getByRole('listitem').first();
     await row.getByText('+120').waitFor();
     await expect(row.textContent()).resolves.toMatch(/^钻石充值\d{4}年\d{2}月\d{2}日 \d{2}:\d{2}:\d{2}\+120微信支付$/);
-    await page.waitForTimeout(600);
+    await settled(page);
     await page.screenshot({ path: `${SHOTS}/ledger-new-user.png` });
     expect(app.pageErrors).toEqual([]);
   });
@@ -112,12 +123,8 @@ describe('the wallet', () => {
     await openRecharge(page);
     await payButton(page).click();
     await topRoute(page).page().getByText('加载中').first().waitFor();
-    for (let i = 0; i < 6; i++) {
-      await page.clock.fastForward(2100);
-      await page.waitForTimeout(150);
-    }
+    await askedOut(page, sent, 5);
     expect(count(sent, 'pay/center/get_order_status')).toBe(5);
-    await page.getByText('加载中').waitFor({ state: 'detached', timeout: 5000 });
     await heading(page, '充值').waitFor();
     await topRoute(page).getByLabel('余额').getByText('520').waitFor();
 
@@ -125,21 +132,21 @@ describe('the wallet', () => {
     await app.setFakes(page, { wechat: { payErrCode: -2 } });
     await payButton(page).click();
     await toast(page, '已取消');
-    await page.waitForTimeout(200);
+    await expect.poll(async () => (await orders(app))[0].status).toBe('2');
     const [cancelled] = await orders(app);
-    expect(cancelled.status).toBe('2');
     expect(sent.filter((s) => s.path === 'pay/center/cancel_order').map((s) => s.query.get('order_num'))).toEqual([cancelled.order_num]);
 
     // WeChat answers with a code the screen ignores; then a login response with errCode 0 arrives.
     await app.setFakes(page, { wechat: { payErrCode: -5 } });
     await payButton(page).click();
-    await page.waitForTimeout(300);
+    await expect.poll(() => page.evaluate(() => (window as unknown as { __cfAdapters: Record<string, { current(): { paid: unknown[] } }> }).__cfAdapters.wechat.current().paid.length)).toBe(3);
     const before = count(sent, 'pay/center/get_order_status');
     await page.evaluate(() => {
       const w = window as unknown as { __cfAdapters: Record<string, { current(): { deliver(r: unknown): void } }> };
       w.__cfAdapters.wechat.current().deliver({ kind: 'auth', errCode: 0, code: 'x', state: 'y' });
     });
     await page.clock.fastForward(3000);
+    // A question the step would let go is seen a moment after it.
     await page.waitForTimeout(300);
     expect(count(sent, 'pay/center/get_order_status')).toBe(before);
     await expect(page.getByText('加载中').count()).resolves.toBe(0);
@@ -189,7 +196,7 @@ describe('the wallet', () => {
       if (round > 1) await cashier.bringToFront();
       await page.bringToFront();
       await page.getByText('加载中').first().waitFor();
-      await askedOut(page);
+      await askedOut(page, sent, 5 * round);
       expect(statusQueries(sent)).toEqual(Array(5 * round).fill(pending.order_num));
       await expect(page.locator('.adm-toast-main', { hasText: '充值成功' }).count()).resolves.toBe(0);
       await heading(page, '充值').waitFor();
@@ -233,12 +240,13 @@ describe('the wallet', () => {
     await page.bringToFront();
     await page.getByText('加载中').first().waitFor();
     await page.clock.fastForward(2100);
-    await page.waitForTimeout(150);
+    await expect.poll(asked).toBe(2);
     await cashier.bringToFront();
     await page.bringToFront();
+    // A second dialog the return would open, it opens at once.
     await page.waitForTimeout(300);
     await expect(page.getByText('加载中').count()).resolves.toBe(1);
-    await askedOut(page);
+    await askedOut(page, sent, 5);
     expect(asked()).toBe(5);
     await topRoute(page).getByLabel('余额').getByText('520').waitFor();
 
@@ -249,7 +257,7 @@ describe('the wallet', () => {
     await page.locator('[data-zy-overlay][data-dismissible="true"]').waitFor();
     await page.mouse.click(20, 600);
     await page.getByText('加载中').waitFor({ state: 'detached', timeout: 5000 });
-    await askedOut(page);
+    await roundLength(page);
     expect(asked()).toBe(6);
 
     // Paid on the next visit to the cashier; the return after it asks again and finds the credit.
@@ -268,8 +276,8 @@ describe('the wallet', () => {
     await topRoute(page).getByRole('button', { name: '查看明细' }).click();
     await heading(page, '余额明细').waitFor();
     await topRoute(page).getByRole('listitem').first().getByText('+760').waitFor();
-    await expect(topRoute(page).getByLabel('当前余额').textContent()).resolves.toBe('1280');
-    await page.waitForTimeout(600);
+    await expect.poll(() => topRoute(page).getByLabel('当前余额').textContent()).toBe('1280');
+    await settled(page);
     await page.screenshot({ path: `${SHOTS}/ledger-after-web-pay.png` });
     expect(app.pageErrors).toEqual([]);
   });
@@ -284,8 +292,7 @@ describe('the wallet', () => {
     await app.setFakes(page, { alipay: { resultStatus: '6001', memo: '用户中途取消' } });
     await payButton(page).click();
     await toast(page, '已取消');
-    await page.waitForTimeout(200);
-    expect((await orders(app))[0].status).toBe('2');
+    await expect.poll(async () => (await orders(app))[0].status).toBe('2');
     expect(count(sent, 'pay/center/get_order_status')).toBe(0);
 
     await app.hook('orders/outcome', { outcome: 'paid' });
@@ -305,36 +312,30 @@ describe('the wallet', () => {
     await heading(page, '余额明细').waitFor();
     const rows = topRoute(page).getByRole('listitem');
     await rows.nth(19).waitFor();
-    for (let i = 0; i < 6 && (await topRoute(page).getByText('没有更多数据').count()) === 0; i++) {
-      await rows.last().scrollIntoViewIfNeeded();
-      await page.mouse.wheel(0, 2000);
-      await page.waitForTimeout(700);
-    }
-    await topRoute(page).getByText('没有更多数据').waitFor();
+    await pageToEnd(topRoute(page).getByTestId('refresh-list-scroller'), topRoute(page).getByTestId('ball-footer'));
     await expect(rows.count()).resolves.toBe(30);
     const refs = sent.filter((s) => s.path === 'sport/user/get_coin_log').map((s) => s.query.get('ref_coin_log_id'));
     expect(refs[0]).toBeNull();
     expect(refs.slice(1).every((r) => /^\d+$/.test(r ?? ''))).toBe(true);
     await page.screenshot({ path: `${SHOTS}/ledger-end.png` });
 
-    await topRoute(page).getByRole('button', { name: '返回' }).click();
-    await page.waitForTimeout(400);
-    await topRoute(page).getByRole('button', { name: '返回' }).click();
-    await page.waitForTimeout(400);
+    await back(page);
+    await back(page);
     await mineTab(page).getByRole('button', { name: '已购方案', exact: true }).click();
     await heading(page, '已购的方案').waitFor();
-    await page.waitForTimeout(800);
     await page.getByRole('tab', { name: '已结束' }).click();
     await topRoute(page).getByRole('radio', { name: '今天' }).waitFor();
+    const lists = () => sent.filter((s) => s.path === 'sport/scheme/scheme_list').map((s) => s.query);
     await topRoute(page).getByRole('radio', { name: '全部' }).click();
-    await page.waitForTimeout(1200);
-    const last = sent.filter((s) => s.path === 'sport/scheme/scheme_list').at(-1)!.query;
+    // The chip's request is the first of the settled tab without a date.
+    await expect.poll(() => lists().at(-1)?.get('is_over') === '1' && !lists().at(-1)?.has('st_date')).toBe(true);
+    const last = lists().at(-1)!;
     expect([last.get('fetch_type'), last.get('is_over'), last.get('st_date'), last.get('ed_date')]).toEqual(['my_bought', '1', null, null]);
-    await expect(topRoute(page).getByRole('img', { name: /^[红黑走]$/ }).count()).resolves.toBeGreaterThan(0);
+    await expect.poll(() => topRoute(page).getByRole('img', { name: /^[红黑走]$/ }).count()).toBeGreaterThan(0);
     await page.screenshot({ path: `${SHOTS}/bought.png` });
     await topRoute(page).getByRole('radio', { name: '昨天' }).click();
-    await page.waitForTimeout(1200);
-    const y = sent.filter((s) => s.path === 'sport/scheme/scheme_list').at(-1)!.query;
+    await expect.poll(() => lists().at(-1)?.has('st_date')).toBe(true);
+    const y = lists().at(-1)!;
     expect(y.get('st_date')! < y.get('ed_date')!).toBe(true);
     expect(app.pageErrors).toEqual([]);
   });

@@ -7,7 +7,7 @@ import { setTracking, stillLive, topRoute, TRACKER } from '../measure.ts';
 const LIVE_MATCH = '106003';
 
 async function openDetail(page: Page) {
-  await (await matchRow(page, LIVE_MATCH, { tries: 80, pauseMs: 200 })).click();
+  await (await matchRow(page, LIVE_MATCH)).click();
   await topRoute(page).getByRole('heading', { name: '意甲' }).waitFor({ timeout: 15_000 });
   await page.waitForTimeout(700);
 }

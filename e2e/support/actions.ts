@@ -1,4 +1,5 @@
 // Steps and probes the e2e files share.
+import { expect } from 'vitest';
 import type { CDPSession, Locator, Page } from 'playwright-core';
 import type { AppHarness, PageOptions } from './app.ts';
 
@@ -8,10 +9,29 @@ export const topRoute = (page: Page) => page.locator('[data-zy-route]').last();
 /** Waits for a toast with this text. */
 export const toast = (page: Page, text: string) => page.locator('.adm-toast-main', { hasText: text }).waitFor({ timeout: 5000 });
 
-/** Taps the top screen's 返回 and lets it slide out. */
+/** Taps the top screen's 返回 and waits until it has slid out. */
 export async function back(page: Page) {
-  await topRoute(page).getByRole('button', { name: '返回' }).click();
-  await page.waitForTimeout(400);
+  const routes = page.locator('[data-zy-route]');
+  const before = await routes.count();
+  await topRoute(page).getByRole('button', { name: '返回' }).first().click();
+  await expect.poll(() => routes.count()).toBeLessThan(before);
+}
+
+/**
+ * Waits until nothing moves: the top screen fully in (every screen under it covered, none sliding
+ * out) and every slide, fade or transition the style sheets run on the page at its end (endless
+ * ones, and what scripts animate such as a scrolling marquee, aside).
+ */
+export async function settled(page: Page) {
+  await page.waitForFunction(() => [...document.querySelectorAll('[data-zy-route]')].slice(0, -1).every((r) => r.getAttribute('aria-hidden') === 'true'));
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => ('animationName' in a || 'transitionProperty' in a) && a.effect?.getComputedTiming().iterations !== Infinity)
+        .map((a) => a.finished.then(() => undefined, () => undefined)),
+    ),
+  );
 }
 
 /** A slow one-finger drag from y0 to y1 at the middle of the screen, with real touch input. */
@@ -49,17 +69,134 @@ export async function loginSecure(app: AppHarness, userId: string): Promise<Reco
   return { login_info: JSON.stringify({ oauth_token: token, user_id: userId, auto_login_str: `auto-${userId}` }) };
 }
 
-/** The row of a match in the score list, scrolled into the rendered window when needed (a slowed CPU wants more time). */
-export async function matchRow(page: Page, id: string, { tries = 60, pauseMs = 150 } = {}): Promise<Locator> {
-  const row = page.getByRole('tabpanel', { name: '赛事' }).locator(`[data-match-id="${id}"]`);
-  await page.mouse.move(180, 400);
-  for (let i = 0; i < tries && (await row.count()) === 0; i++) {
-    await page.mouse.wheel(0, 400);
-    await page.waitForTimeout(pauseMs);
-  }
+/**
+ * Waits until the page has come to rest: for a few frames in a row no screen or list scrolls and no
+ * list changes the rows it has drawn (a fling, a smooth scroll or a list drawing the rows of its new
+ * position is over).
+ */
+export async function atRest(page: Page) {
+  await page.evaluate(
+    () =>
+      new Promise<void>((done) => {
+        const look = () =>
+          [...document.querySelectorAll('[data-zy-route], [data-testid$="scroller"], [data-index]')]
+            .map((e) => (e.hasAttribute('data-index') ? e.getAttribute('data-index') : `${e.scrollTop},${e.scrollLeft}`))
+            .join('|');
+        let last = look();
+        let still = 0;
+        const frame = () => {
+          const now = look();
+          still = now === last ? still + 1 : 0;
+          last = now;
+          if (still >= 5) done();
+          else requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      }),
+  );
+}
+
+/**
+ * Scrolls the list down, a part of its height at a time, until a row matching `selector` is in it.
+ * Each step waits until the drawn rows cover the view again (a virtualised list builds rows only
+ * near its view), so a slow machine never scrolls past a row it has not drawn yet; at the end of
+ * what is loaded it waits for the list to page in more.
+ */
+export async function scrollUntil(list: Locator, selector: string, timeoutMs = 30_000) {
+  const found = await list.evaluate(
+    async (el, { selector, timeoutMs }) => {
+      // The drawn rows (and the footer after them) reach from the top of the view to its bottom.
+      const drawn = () => {
+        const rows = [...el.querySelectorAll('[data-index]')].map((r) => r.getBoundingClientRect());
+        if (rows.length === 0) return true;
+        const footer = el.querySelector('[data-testid="ball-footer"]')?.getBoundingClientRect();
+        const view = el.getBoundingClientRect();
+        const atEnd = el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
+        const last = Math.max(...rows.map((r) => r.bottom));
+        const top = el.scrollTop <= 0 || Math.min(...rows.map((r) => r.top)) <= view.top + 1;
+        const bottom = atEnd || last >= view.bottom - 1 || (!!footer && footer.top < view.bottom && last >= footer.top - 1);
+        return top && bottom;
+      };
+      const frame = () => new Promise((done) => requestAnimationFrame(done));
+      const until = performance.now() + timeoutMs;
+      while (!el.querySelector(selector)) {
+        if (performance.now() > until) return false;
+        el.scrollBy(0, el.clientHeight * 0.6);
+        do await frame();
+        while (!drawn() && performance.now() <= until);
+      }
+      return true;
+    },
+    { selector, timeoutMs },
+  );
+  if (!found) throw new Error(`no ${selector} in the list after ${timeoutMs} ms of scrolling`);
+}
+
+/** The shown list of the 赛事 tab. */
+export const scoreList = (page: Page) => page.getByRole('tabpanel', { name: '赛事' }).locator('[data-testid="refresh-list-scroller"]:visible');
+
+/** The next answer to a first page of the 赛事 lists whose query holds these values (made before the step that asks for it). */
+export const scoreListReply = (page: Page, values: Record<string, string>) =>
+  page.waitForResponse((r) => {
+    const u = new URL(r.url());
+    return u.pathname === '/sport/match/guess_match_list' && u.searchParams.get('page') === '1' && Object.entries(values).every(([k, v]) => u.searchParams.get(k) === v);
+  });
+
+/** The row of a match in the shown list of the 赛事 tab, scrolled to when needed (the list pages in the rest of the day as it goes down). */
+export async function matchRow(page: Page, id: string): Promise<Locator> {
+  const row = scoreList(page).locator(`[data-match-id="${id}"]`);
+  await scoreList(page).locator('[data-match-id]').first().waitFor();
+  await scrollUntil(scoreList(page), `[data-match-id="${id}"]`);
   await row.scrollIntoViewIfNeeded();
   return row;
 }
+
+/** Scrolls the list to its end, again after each page it brings, until its footer says there is no more. */
+export async function pageToEnd(list: Locator, footer: Locator, timeout = 30_000) {
+  await expect
+    .poll(
+      async () => {
+        await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+        return footer.innerText().catch(() => '');
+      },
+      { timeout, interval: 400 },
+    )
+    .toContain('没有更多数据');
+}
+
+/** Waits until the footer is out of its list's view as the list itself sees it (an observer of the same kind, told after the list's own). */
+export async function footerGone(footer: Locator) {
+  await footer.evaluate(
+    (f) =>
+      new Promise<void>((done) => {
+        const io = new IntersectionObserver(
+          (entries) => {
+            if (entries[entries.length - 1].isIntersecting) return;
+            io.disconnect();
+            done();
+          },
+          { root: f.closest('[data-testid="refresh-list-scroller"]'), threshold: 0 },
+        );
+        io.observe(f);
+      }),
+  );
+}
+
+/**
+ * Turns a picker column by one wheel gesture and waits until it has settled on another item (the
+ * picker chooses when the gesture ends).
+ */
+export async function turnWheel(page: Page, column: Locator, dy: number) {
+  const current = column.getByRole('button', { name: /^当前选择的是：/ });
+  const before = await current.getAttribute('aria-label');
+  await column.hover();
+  await page.mouse.wheel(0, dy);
+  await expect.poll(() => current.getAttribute('aria-label')).not.toBe(before);
+}
+
+/** The params of the stand-in's `log/app/*` calls of this path, oldest first. */
+export const logged = async (app: AppHarness, path: string) =>
+  ((await app.hook('logs')) as { path: string; params: Record<string, string> }[]).filter((l) => l.path === path).map((l) => l.params);
 
 /** From now on notes, at every tap, whether a toast covered the tapped point (read by `tapsUnderToast`). */
 export const noteTapsUnderToast = (page: Page) =>

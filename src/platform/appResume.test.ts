@@ -52,13 +52,26 @@ describe('returns to the page in a browser', () => {
     ['shown or focused without a leave', ['show', 'focus'], 0],
     ['focus into a frame of the page and back', ['frame', 'focus'], 0],
     ['hidden and not back yet', ['hide'], 0],
-  ])('%s: %i', async (_name, sequence, returns) => {
+  ])('%s (%j): %i', async (_name, sequence, returns) => {
     const handler = vi.fn();
     browserAppResume().onResume(handler);
     for (const step of sequence) {
       steps[step]();
       await vi.advanceTimersByTimeAsync(1);
     }
+    expect(handler).toHaveBeenCalledTimes(returns);
+  });
+
+  // A busy page handles the events one after the other, before its next task.
+  it.each<[string, Step[], number]>([
+    ['a leave and its return', ['leave', 'focus'], 1],
+    ['a leave that hides, and its return', ['leave', 'hide', 'show', 'focus'], 1],
+    ['focus into a frame and back', ['frame', 'focus'], 0],
+  ])('in one burst, %s (%j): %i', async (_name, sequence, returns) => {
+    const handler = vi.fn();
+    browserAppResume().onResume(handler);
+    for (const step of sequence) steps[step]();
+    await vi.advanceTimersByTimeAsync(1);
     expect(handler).toHaveBeenCalledTimes(returns);
   });
 

@@ -16,9 +16,17 @@ export function browserAppResume(): AppResume {
     onResume(handler) {
       let away = false;
       let blurCheck: ReturnType<typeof setTimeout> | null = null;
+      // What the page said of its focus at the blur whose check is still to run.
+      let lostAtBlur = false;
+      const cancelBlurCheck = () => {
+        if (blurCheck !== null) clearTimeout(blurCheck);
+        blurCheck = null;
+      };
       const back = () => {
         if (!away) return;
         away = false;
+        // This return counts the leave a pending check would have found.
+        cancelBlurCheck();
         handler();
       };
       const onVisibility = () => {
@@ -27,20 +35,28 @@ export function browserAppResume(): AppResume {
       };
       // Focus moving into a frame of the page blurs the window too; only a focus gone elsewhere is a leave.
       const onBlur = () => {
-        if (blurCheck !== null) clearTimeout(blurCheck);
+        cancelBlurCheck();
+        lostAtBlur = !document.hasFocus();
         blurCheck = setTimeout(() => {
           blurCheck = null;
           if (!document.hasFocus()) away = true;
         }, 0);
       };
+      // A busy page can take the leave and the return one after the other before the check runs:
+      // then the blur's own reading decides.
+      const onFocus = () => {
+        if (blurCheck !== null && lostAtBlur) away = true;
+        cancelBlurCheck();
+        back();
+      };
       document.addEventListener('visibilitychange', onVisibility);
       window.addEventListener('blur', onBlur);
-      window.addEventListener('focus', back);
+      window.addEventListener('focus', onFocus);
       return () => {
-        if (blurCheck !== null) clearTimeout(blurCheck);
+        cancelBlurCheck();
         document.removeEventListener('visibilitychange', onVisibility);
         window.removeEventListener('blur', onBlur);
-        window.removeEventListener('focus', back);
+        window.removeEventListener('focus', onFocus);
       };
     },
   };
