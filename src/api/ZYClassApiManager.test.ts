@@ -50,8 +50,18 @@ const toasts: string[] = [];
 let recording: ReturnType<typeof recordRequests>;
 let reply: (s: Sent) => Reply;
 let ctx: ZYContext;
+/** Every request the road has run, each settling once its callback has run. */
+let requests: Promise<void>[];
+const finished = () => Promise.all(requests);
 
 beforeEach(() => {
+  requests = [];
+  const road = ZYClassBaseApi.prototype.zyFunRequest;
+  vi.spyOn(ZYClassBaseApi.prototype, 'zyFunRequest').mockImplementation(function (this: ZYClassBaseApi, ...args) {
+    const request = road.apply(this, args);
+    requests.push(request);
+    return request;
+  });
   MyApplicaion.resetForTests();
   ZYClassBaseApi.resetForTests();
   settings.apiBaseUrlAndroid = BASE;
@@ -65,6 +75,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  vi.restoreAllMocks();
   recording.restore();
   toast.use(null);
   imageCompressor.use(null);
@@ -219,13 +230,15 @@ describe.each(ROWS)('$member', (r) => {
     if (Array.isArray(s.body)) expect(s.query).toBe('');
     else expect(s.body).toBe(r.method === 'POST' ? r.body : undefined);
     expect(s.timeout).toBe(Array.isArray(s.body) ? 150_000 : r.path === 'sport/match/get_text_live' ? 60_000 : 15_000);
+    // Not into the next test.
+    await finished();
   });
 
   it(`${r.dialog ? 'opens' : 'opens no'} loading dialog and ${r.toast ? 'toasts' : 'does not toast'} a failure`, async () => {
     reply = () => envelope('0', '失败');
     const seen: unknown[] = [];
     r.call(api, ctx, callBackFor(r.result, seen));
-    await new Promise((done) => setTimeout(done, 10));
+    await finished();
     expect(recording.sent[0].dialogs).toBe(r.dialog ? 1 : 0);
     expect(toasts).toEqual(r.toast ? ['失败'] : []);
     expect(ZYClassBaseApi.zyProShowDialogCount).toBe(0);
@@ -254,7 +267,7 @@ describe.each(ROWS)('$member', (r) => {
     reply = () => envelope('1', 'ok', r.data ?? {});
     const seen: unknown[] = [];
     r.call(api, ctx, callBackFor(r.result, seen));
-    await new Promise((done) => setTimeout(done, 10));
+    await finished();
     const result = seen[0];
     const token = r.result as TypeToken<unknown> & { element?: unknown; kind?: string };
     if (token.kind === 'list') {
@@ -285,7 +298,7 @@ describe('what members give back', () => {
     const order: string[] = [];
     await call(new ZYClassHttpCallBack(E, { onSuccess: () => order.push('callback'), onError: () => order.push('callback') }) as never);
     order.push('settled');
-    await new Promise((done) => setTimeout(done, 60));
+    await finished();
     expect(order).toEqual(['settled', 'callback']);
   });
 
