@@ -76,14 +76,18 @@ describe('scheme row', () => {
 
   it('opens the scheme detail once per tap with its id', async () => {
     kit.logIn();
+    // The reply comes only after the second tap.
+    let answer = () => undefined as void;
+    const replied = new Promise<void>((r) => (answer = r));
     const detail = vi.spyOn(ZYClassApiManager.zyFunGetInstance(), 'zyFunSchemeDetail').mockImplementation(async (_ctx, cb) => {
-      await new Promise((r) => setTimeout(r, 50));
+      await replied;
       cb.onSuccess?.(SchemeDetailEntity.fromJson({ can_view_all: 0, scheme: { scheme_id: '500222', title: '打开的方案' }, guess_match: {} }));
     });
     const user = await kit.mount(row());
     const target = screen.getByRole('button', { name: '英超焦点战，主队状态正佳' });
     await user.click(target);
     await user.click(target);
+    answer();
     await kit.settle(1000);
     expect(detail).toHaveBeenCalledTimes(1);
     expect(detail.mock.calls[0][2]).toEqual({ scheme_id: '500222' });
