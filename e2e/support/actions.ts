@@ -212,6 +212,19 @@ export async function listedMatchRow(app: AppHarness, page: Page, id: string, pr
   return matchRow(page, id);
 }
 
+/** From now on every scheme detail the page asks for answers as the free scheme, its text ending in a link 官方充值入口 to `href`. */
+export async function schemesWithLink(app: AppHarness, page: Page, href: string) {
+  const { freeScheme } = (await app.hook('facts')) as { freeScheme: string };
+  await page.route('**/sport/scheme/scheme_detail?*', async (route) => {
+    const url = new URL(route.request().url());
+    url.searchParams.set('scheme_id', freeScheme);
+    const reply = await route.fetch({ url: url.href });
+    const body = (await reply.json()) as { data: { scheme: { scheme_detail: string } } };
+    body.data.scheme.scheme_detail += `<p>充值请点<a href="${href}">官方充值入口</a></p>`;
+    await route.fulfill({ response: reply, json: body });
+  });
+}
+
 /** Scrolls the list to its end, again after each page it brings, until its footer says there is no more. */
 export async function pageToEnd(list: Locator, footer: Locator, timeout = 30_000) {
   await expect
