@@ -3,7 +3,7 @@
 // pushes a second screen.
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { loginSecure, matchRow, openScore, topRoute } from './support/actions.ts';
+import { listedMatchRow, loginSecure, openScore, topRoute } from './support/actions.ts';
 import { useApp } from './support/app.ts';
 import { SHOTS } from './support/shots.ts';
 
@@ -73,8 +73,8 @@ async function openLoggedIn(app: App, userId: string): Promise<Page> {
 }
 
 /** The match with 25 schemes, from the score list, on its 方案 tab. */
-async function openMatchSchemes(page: Page): Promise<void> {
-  await (await matchRow(page, '106017')).click();
+async function openMatchSchemes(app: App, page: Page): Promise<void> {
+  await (await listedMatchRow(app, page, '106017')).click();
   await screensIn(page, 2);
   await topRoute(page).getByRole('tab', { name: '方案', exact: true }).click();
   await topRoute(page).locator('[data-scheme-id]').first().waitFor({ timeout: 10_000 });
@@ -92,7 +92,7 @@ describe('a double tap does it once', () => {
 
   it('on a match row: one detail screen, and one back returns to the list', async () => {
     const page = await openScore(app);
-    const row = await matchRow(page, '106017');
+    const row = await listedMatchRow(app, page, '106017');
     // Left of the middle, where the screen sliding in from the right has not yet reached at the second tap.
     await doubleTap(page, row, { atX: 0.25 });
     await screensIn(page, 2);
@@ -106,7 +106,7 @@ describe('a double tap does it once', () => {
     const { pricedScheme } = await facts();
     const page = await openLoggedIn(app, '10001');
     const details = requestsTo(page, 'sport/scheme/scheme_detail');
-    await openMatchSchemes(page);
+    await openMatchSchemes(app, page);
     await slowNext(app, 'sport/scheme/scheme_detail');
     // Beside the loading dialog's card, which the second tap would otherwise hit.
     await doubleTap(page, await schemeRow(page, pricedScheme), { atX: 0.15 });
@@ -126,7 +126,7 @@ describe('a double tap does it once', () => {
     await page.getByRole('tab', { name: '我的' }).click();
     await mineTab(page).getByText('520', { exact: true }).waitFor({ timeout: 10_000 });
     await page.getByRole('tab', { name: '赛事' }).click();
-    await openMatchSchemes(page);
+    await openMatchSchemes(app, page);
     await (await schemeRow(page, pricedScheme)).click();
     await heading(page, '方案详情').waitFor({ timeout: 10_000 });
     await screensIn(page, 3);
@@ -158,7 +158,7 @@ describe('a double tap does it once', () => {
   it('on 立即发布 while it is slow: one new scheme, the form closed, 我的发布 lists it once', async () => {
     const title = '连点只发一次';
     const page = await openLoggedIn(app, '10003');
-    const row = await matchRow(page, '106017');
+    const row = await listedMatchRow(app, page, '106017');
     await row.getByRole('button', { name: '发布方案' }).click();
     await heading(page, '发布方案').waitFor();
     await screensIn(page, 2);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { atRest, back, loginSecure, matchRow, openScore, scoreListReply, settled, topRoute } from './support/actions.ts';
+import { atRest, back, listedMatchRow, loginSecure, openScore, scoreListReply, settled, topRoute } from './support/actions.ts';
 import { useApp } from './support/app.ts';
 import { SHOTS } from './support/shots.ts';
 
@@ -14,14 +14,8 @@ async function openLoggedIn(app: App, userId = '10001'): Promise<Page> {
 }
 
 /** Opens the match's detail, which starts on its 数据 tab. */
-async function openAnalysis(page: Page, id: string, statusTab: '赛程' | '赛果') {
-  const tab = page.getByRole('tabpanel', { name: '赛事' }).getByRole('tab', { name: statusTab, exact: true });
-  if ((await tab.getAttribute('aria-selected')) !== 'true') {
-    const reply = scoreListReply(page, { fetch_type: statusTab === '赛程' ? 'not_started' : 'over' });
-    await tab.click();
-    await reply;
-  }
-  await (await matchRow(page, id)).click();
+async function openAnalysis(app: App, page: Page, id: string, statusTab: '赛程' | '赛果') {
+  await (await listedMatchRow(app, page, id, statusTab)).click();
   await dataTab(page).waitFor({ timeout: 10_000 });
 }
 
@@ -42,7 +36,7 @@ describe('the 数据 tab of a match', () => {
   it('loads, then shows the forecast, comparison, standings, head-to-head, recent rings and coming matches; chips, links and the rules dialog work', async () => {
     await app.hook('fail', { path: 'sport/match/analyse', mode: 'delay', delayMs: 2500, times: 1 });
     const page = await openScore(app);
-    await openAnalysis(page, '106017', '赛程');
+    await openAnalysis(app, page, '106017', '赛程');
     await dataTab(page).getByText('正在加载').waitFor();
     await settled(page);
     await page.screenshot({ path: `${SHOTS}/loading.png` });
@@ -106,7 +100,7 @@ describe('the 数据 tab of a match', () => {
     const basketball = scoreListReply(page, { match_type: '篮球' });
     await page.getByRole('tabpanel', { name: '赛事' }).getByRole('tab', { name: '篮球' }).click();
     await basketball;
-    await openAnalysis(page, '206008', '赛程');
+    await openAnalysis(app, page, '206008', '赛程');
     await sectionsReady(page);
     const table = section(page, '积分排名').getByRole('table');
     await table.evaluate((el) => el.scrollIntoView({ block: 'center' }));
@@ -121,7 +115,7 @@ describe('the 数据 tab of a match', () => {
 
   it('a logged-in vote moves the bars and marks the choice; a second vote the same day is refused with the server message', async () => {
     const page = await openLoggedIn(app);
-    await openAnalysis(page, '106017', '赛程');
+    await openAnalysis(app, page, '106017', '赛程');
     await sectionsReady(page);
     const card = section(page, '全民预测');
     await card.waitFor();
@@ -139,7 +133,7 @@ describe('the 数据 tab of a match', () => {
 
   it('a match with an empty analysis shows only its forecast; a failed analysis leaves the tab blank', async () => {
     const page = await openScore(app);
-    await openAnalysis(page, '106016', '赛果');
+    await openAnalysis(app, page, '106016', '赛果');
     await sectionsReady(page);
     await section(page, '全民预测').waitFor();
     await expect(dataTab(page).getByRole('region').count()).resolves.toBe(1);
@@ -149,7 +143,7 @@ describe('the 数据 tab of a match', () => {
 
     await app.hook('fail', { path: 'sport/match/analyse', mode: 'status', status: 500 });
     await app.hook('fail', { path: 'sport/forecast/match_forecast', mode: 'drop' });
-    await openAnalysis(page, '106017', '赛程');
+    await openAnalysis(app, page, '106017', '赛程');
     await sectionsReady(page);
     await expect(dataTab(page).getByRole('region').count()).resolves.toBe(0);
     await expect(dataTab(page).getByText('正在加载').count()).resolves.toBe(0);

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { atRest, back, matchRow, openScore, settled, topRoute, touchDrag } from './support/actions.ts';
+import { atRest, back, listedMatchRow, openScore, settled, topRoute, touchDrag } from './support/actions.ts';
 import { useApp, type AppHarness } from './support/app.ts';
 import { SHOTS } from './support/shots.ts';
 
@@ -22,8 +22,8 @@ function countRequests(page: Page, path: string): { n: number; queries: URLSearc
   return seen;
 }
 
-async function openDetail(page: Page, id: string, league: string) {
-  await (await matchRow(page, id)).click();
+async function openDetail(app: AppHarness, page: Page, id: string, league: string) {
+  await (await listedMatchRow(app, page, id)).click();
   await topRoute(page).getByRole('heading', { name: league }).waitFor();
   await settled(page);
 }
@@ -94,7 +94,7 @@ describe('the match detail screen', () => {
     const page = await openScore(app, { clock: true });
     const live = countRequests(page, 'sport/match/get_text_live');
     const clicks = countRequests(page, 'log/app/match_click');
-    await openDetail(page, '106003', '意甲');
+    await openDetail(app, page, '106003', '意甲');
     await expect.poll(() => clicks.queries.map((q) => q.get('match_id'))).toEqual(['106003']);
     await expect.poll(() => detailTabs(page).getByRole('tab').allTextContents()).toEqual(['直播', '数据', '指数', '方案']);
     expect(await detailTab(page, '数据').getAttribute('aria-selected')).toBe('true');
@@ -131,7 +131,7 @@ describe('the match detail screen', () => {
   it('switches the odds pills, shows a company history and keeps it over a slow reply for the previous company', async () => {
     const page = await openScore(app);
     const history = countRequests(page, 'sport/match/odds_history_list');
-    await openDetail(page, '106017', '英超');
+    await openDetail(app, page, '106017', '英超');
     await detailTab(page, '指数').click();
     const odds = panel(page, '指数');
     await odds.getByText('初', { exact: true }).waitFor();
@@ -172,7 +172,7 @@ describe('the match detail screen', () => {
 
   it('leaves a bare page after the play icon, whose back control returns to the list', async () => {
     const page = await openScore(app);
-    await openDetail(page, '106001', '英超');
+    await openDetail(app, page, '106001', '英超');
     await topRoute(page).getByRole('button', { name: '播放' }).click();
     await expect.poll(() => topRoute(page).getByRole('heading').count()).toBe(0);
     expect(await topRoute(page).locator('iframe').count()).toBe(0);
@@ -184,7 +184,7 @@ describe('the match detail screen', () => {
 
   it('shows every handicap and totals line whole at phone width, the longest "受一球/球半" included', async () => {
     const page = await openScore(app);
-    await openDetail(page, '106004', '德甲');
+    await openDetail(app, page, '106004', '德甲');
     await detailTab(page, '指数').click();
     const odds = panel(page, '指数');
     await odds.getByText('初', { exact: true }).waitFor();
@@ -204,7 +204,7 @@ describe('the match detail screen', () => {
 
   it('keeps the minute mark of a live match clear of the second score in the folded header', async () => {
     const page = await openScore(app);
-    await openDetail(page, '106003', '意甲');
+    await openDetail(app, page, '106003', '意甲');
     await scrollDetail(page, 200);
     const header = topRoute(page).getByRole('heading');
     const mark = header.locator('img[src*="gf_minute"]');
@@ -226,7 +226,7 @@ describe('the match detail screen', () => {
     for (const m of await longestNamedLive(app, sport)) {
       const page = await openScore(app);
       if (sport === '篮球') await page.getByRole('tabpanel', { name: '赛事' }).getByRole('tab', { name: '篮球' }).click();
-      await openDetail(page, m.guess_match_id, m.league_name);
+      await openDetail(app, page, m.guess_match_id, m.league_name);
       await scrollDetail(page, 200);
       await expect.poll(() => topRoute(page).getByRole('heading').textContent()).toContain(m.team_two);
       await settled(page);
@@ -251,7 +251,7 @@ describe('the match detail screen', () => {
     const page = await openScore(app);
     const lists = countRequests(page, 'sport/scheme/scheme_list');
     const firstPages = () => lists.queries.filter((q) => q.get('page') === '1').length;
-    await openDetail(page, '106003', '意甲');
+    await openDetail(app, page, '106003', '意甲');
     const header = topRoute(page).getByRole('heading');
     const play = topRoute(page).getByRole('button', { name: '播放' });
     const cdp = await page.context().newCDPSession(page);
@@ -296,7 +296,7 @@ describe('the match detail screen', () => {
 
   it.each(['touch', 'wheel'] as const)('folds the header first when the 方案 list is scrolled by %s, so its last row and footer end on screen, and unfolds it last on the way back', async (input) => {
     const page = await openScore(app);
-    await openDetail(page, '106017', '英超');
+    await openDetail(app, page, '106017', '英超');
     await detailTab(page, '方案').click();
     const schemes = panel(page, '方案');
     const rows = schemes.locator('[data-scheme-id]');
@@ -346,7 +346,7 @@ describe('the match detail screen', () => {
 
   it('shows the odds pills whole under the tab bar when 指数 is opened after scrolling 数据', async () => {
     const page = await openScore(app);
-    await openDetail(page, '106017', '英超');
+    await openDetail(app, page, '106017', '英超');
     await panel(page, '数据').getByTestId('match-analyse').waitFor();
     for (let i = 0; i < 4; i++) await scrollDetail(page, 500);
     await detailTab(page, '指数').click();
@@ -373,7 +373,7 @@ describe('the match detail screen', () => {
       return broken ? route.fulfill({ status: 404, body: '' }) : route.fulfill({ status: 200, contentType: 'video/webm', body: clip });
     });
     const video = topRoute(page).locator('video');
-    await openDetail(page, '106001', '英超');
+    await openDetail(app, page, '106001', '英超');
     await topRoute(page).getByRole('button', { name: '播放' }).click();
     await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.readyState)).toBeGreaterThanOrEqual(2);
     await expect(topRoute(page).getByText('视频加载失败').count()).resolves.toBe(0);
@@ -382,7 +382,7 @@ describe('the match detail screen', () => {
 
     broken = true;
     asked.length = 0;
-    await openDetail(page, '106001', '英超');
+    await openDetail(app, page, '106001', '英超');
     await topRoute(page).getByRole('button', { name: '播放' }).click();
     await topRoute(page).getByText('视频加载失败').waitFor();
     expect(asked.length).toBeGreaterThan(0);
@@ -405,7 +405,7 @@ describe('the match detail screen', () => {
     await page.getByRole('tab', { name: '赛事' }).waitFor({ timeout: 15_000 });
     await page.getByRole('tab', { name: '赛事' }).click();
     const live = countRequests(page, 'sport/match/get_text_live');
-    await openDetail(page, '106005', '中超');
+    await openDetail(app, page, '106005', '中超');
     await expect(detailTabs(page).getByRole('tab').count()).resolves.toBe(0);
     expect(await topRoute(page).locator('img[src*="bg_match_lol"]').count()).toBe(1);
     expect(live.n).toBe(0);

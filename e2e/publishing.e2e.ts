@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { formatDate, parseZoned } from '../server/core/clock.ts';
 import { Bitmap } from '../server/data/png.ts';
-import { back, loginSecure, pageToEnd, scoreList, scoreListReply, scrollUntil, settled, topRoute, turnWheel } from './support/actions.ts';
+import { back, listedMatchRow, loginSecure, pageToEnd, settled, topRoute, turnWheel } from './support/actions.ts';
 import { useApp } from './support/app.ts';
 import { SHOTS } from './support/shots.ts';
 
@@ -86,11 +87,7 @@ describe('expert publishing', () => {
 
     // From the match row's entry: the match panel and its play ways at once.
     await page.getByRole('tab', { name: '赛事' }).click();
-    const schedule = scoreListReply(page, { fetch_type: 'not_started' });
-    await page.getByRole('tab', { name: '赛程' }).click();
-    await schedule;
-    const row = scoreList(page).locator('[data-match-id="106017"]');
-    await scrollUntil(scoreList(page), '[data-match-id="106017"]');
+    const row = await listedMatchRow(app, page, '106017', '赛程');
     await row.getByRole('button', { name: '发布方案' }).click();
     await heading(page, '发布方案').waitFor();
     const form = topRoute(page);
@@ -139,6 +136,23 @@ describe('expert publishing', () => {
     await toast(page, '请完善相关信息');
     await picker.getByRole('button', { name: '比赛队伍' }).click();
     await toast(page, '请选择联赛');
+    // The day the match kicks off on: today, or tomorrow for a world made late in the evening.
+    const shownDay = async () => /\d{4}-\d{2}-\d{2}/.exec((await picker.getByRole('button', { name: '比赛时间' }).textContent()) ?? '')?.[0];
+    const pickDay = async (day: string) => {
+      await picker.getByRole('button', { name: '比赛时间' }).click();
+      const sheet = overlay(page, '选择日期');
+      await sheet.waitFor();
+      // Year, month and day wheels in turn, one item a turn.
+      for (const [i, want] of day.split('-').map(Number).entries()) {
+        const column = sheet.locator('.adm-picker-view-column').nth(i);
+        const shown = async () => Number(/(\d+)/.exec((await column.getByRole('button', { name: /^当前选择的是：/ }).getAttribute('aria-label')) ?? '')?.[1]);
+        for (let at = await shown(); at !== want; at = await shown()) await turnWheel(page, column, 40 * Math.sign(want - at));
+      }
+      await sheet.getByRole('button', { name: '确定' }).click();
+      await sheet.waitFor({ state: 'detached' });
+      await expect.poll(shownDay).toBe(day);
+    };
+    if ((await shownDay()) !== m.day) await pickDay(m.day);
     await picker.getByRole('button', { name: '联赛名' }).click();
     const leagues = overlay(page, '请选择联赛');
     await leagues.waitFor();
@@ -146,21 +160,10 @@ describe('expert publishing', () => {
     await leagues.getByPlaceholder('请输入联赛名').press('Enter');
     await leagues.getByRole('option', { name: m.league.name, exact: true }).click();
     await leagues.getByRole('button', { name: '确定' }).click();
-    // Another day empties the league; back on today, the league again.
-    const today = await picker.getByRole('button', { name: '比赛时间' }).textContent();
-    const moveDay = async (steps: number) => {
-      await picker.getByRole('button', { name: '比赛时间' }).click();
-      const sheet = overlay(page, '选择日期');
-      await sheet.waitFor();
-      await turnWheel(page, sheet.locator('.adm-picker-view-column').nth(2), 40 * steps);
-      await sheet.getByRole('button', { name: '确定' }).click();
-      await sheet.waitFor({ state: 'detached' });
-    };
-    await moveDay(1);
-    await expect.poll(() => picker.getByRole('button', { name: '比赛时间' }).textContent()).not.toBe(today);
+    // Another day empties the league; back on the match's day, the league again.
+    await pickDay(formatDate(parseZoned(m.day)! + 86_400_000));
     await expect.poll(() => picker.getByRole('button', { name: '联赛名' }).textContent()).toBe('');
-    await moveDay(-1);
-    await expect.poll(() => picker.getByRole('button', { name: '比赛时间' }).textContent()).toBe(today);
+    await pickDay(m.day);
     await picker.getByRole('button', { name: '联赛名' }).click();
     await leagues.getByRole('option', { name: m.league.name, exact: true }).click();
     await leagues.getByRole('button', { name: '确定' }).click();

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { atRest, back, loginSecure, scoreListReply, scrollUntil, settled, toast, topRoute } from './support/actions.ts';
+import { atRest, back, listedMatchRow, loginSecure, scrollUntil, settled, toast, topRoute } from './support/actions.ts';
 import { useApp } from './support/app.ts';
 import { expectAttributeRefusals } from './support/policy.ts';
 import { SHOTS } from './support/shots.ts';
@@ -22,12 +22,9 @@ async function openLoggedIn(app: App, userId = '10001'): Promise<Page> {
 }
 
 /** The 方案 tab of the football match with 25 schemes, from the score tab's schedule. */
-async function openMatchSchemes(page: Page): Promise<void> {
+async function openMatchSchemes(app: App, page: Page): Promise<void> {
   await page.getByRole('tab', { name: '赛事' }).click();
-  const schedule = scoreListReply(page, { fetch_type: 'not_started' });
-  await page.getByText('赛程', { exact: true }).click();
-  await schedule;
-  const mark = page.getByText('25观点').first();
+  const mark = (await listedMatchRow(app, page, '106017', '赛程')).getByText('25观点').first();
   await mark.waitFor({ timeout: 10_000 });
   await mark.scrollIntoViewIfNeeded();
   // Where the row stands once the list has drawn and measured its rows there.
@@ -69,7 +66,7 @@ describe('schemes', () => {
     const { pricedScheme: priced } = await facts();
     const page = await openLoggedIn(app);
     const lists = recordQueries(page, 'sport/scheme/scheme_list');
-    await openMatchSchemes(page);
+    await openMatchSchemes(app, page);
     // The match's first page; the home tab's own list (asked at the start) may be seen before it.
     expect(Object.fromEntries(lists.filter((q) => q.get('fetch_type') !== 'newest')[0])).toMatchObject({ page: '1', fetch_type: 'guess_match' });
     expect(await rows(page).count()).toBe(20);
@@ -117,7 +114,7 @@ describe('schemes', () => {
     const { freeScheme: free } = await facts();
     const page = await openLoggedIn(app);
     const complaints = recordQueries(page, 'sport/ugc/complain');
-    await openMatchSchemes(page);
+    await openMatchSchemes(app, page);
     await openScheme(page, free);
     const route = topRoute(page);
     await route.locator('[data-rich-text="ready"]').waitFor();
@@ -161,7 +158,7 @@ describe('schemes', () => {
   it('too few diamonds lead to the recharge screen; a failed detail keeps the list', async () => {
     const { pricedScheme: priced } = await facts();
     const page = await openLoggedIn(app, '10002');
-    await openMatchSchemes(page);
+    await openMatchSchemes(app, page);
 
     await app.hook('fail', { path: 'sport/scheme/scheme_detail', mode: 'code', msg: '方案暂时无法查看', times: 1 });
     await rows(page).first().locator('p').click();
@@ -192,7 +189,7 @@ describe('schemes', () => {
       if (url.searchParams.get('scheme_id') === free) url.searchParams.set('scheme_id', maliciousScheme);
       return route.continue({ url: url.href });
     });
-    await openMatchSchemes(page);
+    await openMatchSchemes(app, page);
     await openScheme(page, free);
     const route = topRoute(page);
     await route.locator('[data-rich-text="ready"]').waitFor();

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { CDPSession, Page } from 'playwright-core';
-import { atRest, logged, pageToEnd, scrollUntil, settled, topRoute } from './support/actions.ts';
+import { atRest, listedMatchRow, logged, pageToEnd, settled, topRoute } from './support/actions.ts';
 import { useApp } from './support/app.ts';
 import { SHOTS } from './support/shots.ts';
 
@@ -59,10 +59,9 @@ const nextPageOne = (page: Page) =>
     return r.url().includes('/sport/match/guess_match_list') && q.has('fetch_type') && q.get('page') === '1';
   }, { timeout: 8000 });
 
-/** A row of the list, scrolled into view (paging on) and to the middle of the screen, the list at rest there. */
-async function liveRow(page: Page, id: string) {
-  const row = panel(page).locator(`[data-match-id="${id}"]`);
-  await scrollUntil(scroller(page), `[data-match-id="${id}"]`);
+/** A match's row where the list shows it, scrolled into view (paging on) and to the middle of the screen, the list at rest there. */
+async function liveRow(app: App, page: Page, id: string) {
+  const row = await listedMatchRow(app, page, id);
   await row.evaluate((el) => el.scrollIntoView({ block: 'center' }));
   await atRest(page);
   return row;
@@ -168,7 +167,7 @@ describe('the score tab', () => {
     // then back up to a match that is being played, in the middle of the screen.
     await pageToEnd(scroller(page), panel(page).getByTestId('ball-footer'));
     await scroller(page).evaluate((el) => el.scrollTo({ top: 0 }));
-    const live = await liveRow(page, '106001');
+    const live = await liveRow(app, page, '106001');
     expect(await live.innerText()).toContain('23');
     const top = await scroller(page).evaluate((el) => el.scrollTop);
     const texts = () => rows(page).evaluateAll((els) => els.map((e) => `${e.getAttribute('data-match-id')}|${e.textContent}`));
@@ -201,7 +200,7 @@ describe('the score tab', () => {
 
   it('opens a live row after an in-place tick with the minute and score the row shows', async () => {
     const { page } = await openScore(app, { clock: true });
-    const live = await liveRow(page, '106001');
+    const live = await liveRow(app, page, '106001');
     expect(await live.innerText()).toContain('23');
     // Ten minutes of play at the stand-in; the app's first tick refreshes the row in place.
     await app.hook('clock', { advanceMs: 10 * 60_000 });
@@ -297,7 +296,7 @@ describe('the score tab', () => {
   it('keeps the row\'s right margin for an expert\'s 发布 entry, as for the other rows\' right content', async () => {
     const { page } = await openScore(app, await loggedIn(app, '10003'));
     expect(page.viewportSize()?.width).toBe(360);
-    const row = await liveRow(page, '106017');
+    const row = await liveRow(app, page, '106017');
     const publish = row.getByRole('button', { name: '发布方案' });
     await publish.waitFor();
     // Right margins inside the row: the pill's, and the scheme-count label's above it.

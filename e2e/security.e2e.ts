@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Frame, Locator, Page } from 'playwright-core';
-import { back, loginSecure, settled, topRoute } from './support/actions.ts';
+import { back, loginSecure, schemesWithLink, settled, topRoute } from './support/actions.ts';
 import { secureKey, useApp } from './support/app.ts';
 import { SHOTS } from './support/shots.ts';
 
@@ -123,15 +123,7 @@ describe('pages opened from links and from the server', () => {
       route.fulfill({ contentType: 'text/html; charset=utf-8', body: '<!doctype html><meta charset="utf-8"><p>应用的页面</p>' }),
     );
     // Every scheme opens as the free one, whose text carries the link.
-    const facts = (await app.hook('facts')) as { freeScheme: string };
-    await page.route('**/sport/scheme/scheme_detail?*', async (route) => {
-      const url = new URL(route.request().url());
-      url.searchParams.set('scheme_id', facts.freeScheme);
-      const reply = await route.fetch({ url: url.href });
-      const body = (await reply.json()) as { data: { scheme: { scheme_detail: string } } };
-      body.data.scheme.scheme_detail += `<p>充值请点<a href="${LOOK_ALIKE}">官方充值入口</a></p>`;
-      await route.fulfill({ response: reply, json: body });
-    });
+    await schemesWithLink(app, page, LOOK_ALIKE);
 
     const row = page.getByRole('tabpanel', { name: '推荐' }).locator('[data-scheme-id]').first();
     await row.waitFor({ timeout: 10_000 });

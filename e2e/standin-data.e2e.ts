@@ -2,7 +2,7 @@
 // the video feed's pages, and the stand-in's own pages ask for no favicon it does not have.
 import { describe, expect, it } from 'vitest';
 import type { Frame, Locator } from 'playwright-core';
-import { loginSecure, matchRow, openScore, settled, topRoute } from './support/actions.ts';
+import { listedMatchRow, loginSecure, openScore, settled, topRoute } from './support/actions.ts';
 import { useApp } from './support/app.ts';
 import { SHOTS } from './support/shots.ts';
 
@@ -24,7 +24,7 @@ describe('the stand-in in the browser', () => {
 
   it('plays a live match\'s video behind ▶, on past the end of the 4 s clip', async () => {
     const page = await openScore(app);
-    await (await matchRow(page, '106001')).click();
+    await (await listedMatchRow(app, page, '106001')).click();
     await topRoute(page).getByRole('heading', { name: '英超' }).waitFor();
     await topRoute(page).getByRole('button', { name: '播放' }).click();
     const video = topRoute(page).locator('video[aria-label="比赛视频"]');

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { loginSecure, topRoute } from './support/actions.ts';
+import { loginSecure, schemesWithLink, topRoute } from './support/actions.ts';
 import { useApp } from './support/app.ts';
 import { SHOTS } from './support/shots.ts';
 
@@ -96,15 +96,7 @@ describe('the address bar of a written link at 360 x 690', () => {
       (route) => route.fulfill({ contentType: 'text/html; charset=utf-8', body: '<!doctype html><meta charset="utf-8"><title>充值</title><h1>充值中心</h1>' }),
     );
     // The scheme opened carries the link in its text.
-    const facts = (await app.hook('facts')) as { freeScheme: string };
-    await page.route('**/sport/scheme/scheme_detail?*', async (route) => {
-      const detail = new URL(route.request().url());
-      detail.searchParams.set('scheme_id', facts.freeScheme);
-      const reply = await route.fetch({ url: detail.href });
-      const body = (await reply.json()) as { data: { scheme: { scheme_detail: string } } };
-      body.data.scheme.scheme_detail += `<p>充值请点<a href="${url}">官方充值入口</a></p>`;
-      await route.fulfill({ response: reply, json: body });
-    });
+    await schemesWithLink(app, page, url);
 
     const row = page.getByRole('tabpanel', { name: '推荐' }).locator('[data-scheme-id]').first();
     await row.waitFor({ timeout: 10_000 });

@@ -101,7 +101,7 @@ describe('the seeded world', () => {
     expect(rows).toBeGreaterThan(10_000);
   });
 
-  it.each(WORLDS)('lists a match on a date exactly when it kicks off on that date, in a world made %s', async (_label, at) => {
+  it.each(WORLDS)('lists a match on the date it kicks off on, and today also one still in play since an earlier day, in a world made %s', async (_label, at) => {
     await c.hook('clock', { freezeAt: at });
     for (const matchType of ['足球', '篮球', 'lol']) {
       const seen = new Set<string>();
@@ -109,8 +109,9 @@ describe('the seeded world', () => {
         const date = formatDate(at + d * DAY);
         const rows = await allPages(c, 'sport/match/guess_match_list', 'guess_match_list', { match_date: date, fetch_type: 'all', match_type: matchType });
         for (const r of rows) {
-          expect(r.st_time.slice(0, 10), `${r.guess_match_id} on ${date}`).toBe(date);
-          seen.add(r.guess_match_id);
+          const since = r.st_time.slice(0, 10) < date && d === 0 && r.status === 'in_progress';
+          expect(since ? date : r.st_time.slice(0, 10), `${r.guess_match_id} on ${date}`).toBe(date);
+          if (!since) seen.add(r.guess_match_id);
         }
       }
       const sport = { 足球: 'football', 篮球: 'basketball', lol: 'esports' }[matchType];
@@ -576,12 +577,15 @@ describe('the seeded world', () => {
     await c.hook('clock', { freezeAt: at });
     const twice: string[] = [];
     for (const matchType of ['足球', '篮球', 'lol']) {
+      // A team's games by the day they kick off on (today's list also holds games in play since yesterday).
+      const seen = new Map<string, string>();
       for (const date of dates(at)) {
-        const seen = new Map<string, string>();
         for (const g of await dayList(date, matchType)) {
           for (const [id, name] of [[g.team_one_id, g.team_one], [g.team_two_id, g.team_two]]) {
-            if (seen.has(id)) twice.push(`${date} ${name}: ${seen.get(id)} and ${g.guess_match_id}`);
-            seen.set(id, g.guess_match_id);
+            const key = `${g.st_time.slice(0, 10)} ${id}`;
+            const other = seen.get(key);
+            if (other !== undefined && other !== g.guess_match_id) twice.push(`${key} ${name}: ${other} and ${g.guess_match_id}`);
+            seen.set(key, g.guess_match_id);
           }
         }
       }

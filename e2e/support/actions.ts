@@ -151,6 +151,80 @@ export async function matchRow(page: Page, id: string): Promise<Locator> {
   return row;
 }
 
+export type StatusTab = '全部' | '赛程' | '赛果';
+const FETCH_TYPE: Record<StatusTab, string> = { 全部: 'all', 赛程: 'not_started', 赛果: 'over' };
+const DAY_MS = 86_400_000;
+
+/** A reply's data from one of the stand-in's routes, asked as a logged-out app would. */
+async function standInData<T>(app: AppHarness, path: string, params: Record<string, string>): Promise<T> {
+  return ((await (await fetch(`${app.standIn.url}${path}?${new URLSearchParams(params)}`)).json()) as { data: T }).data;
+}
+
+/**
+ * The status tab and date under which the 赛事 tab lists a match now, as the stand-in answers: the
+ * tab the flow looks in when today's list there holds it, else today's 全部 (today's matches and
+ * those still in play), else 赛程 or 赛果 on the day it kicks off, where their date strips reach it.
+ */
+export async function whereListed(app: AppHarness, id: string, prefer: StatusTab = '全部'): Promise<{ tab: StatusTab; date: string }> {
+  type Row = { guess_match_id: string; st_time: string; match_type: string; league_name: string };
+  const [m] = (await standInData<{ guess_match_list: Row[] }>(app, 'sport/match/guess_match_list', { fetch_type: 'guess_match', guess_match_id: id })).guess_match_list;
+  if (!m) throw new Error(`the stand-in has no match ${id}`);
+  const { now } = (await app.hook('facts')) as { now: number };
+  const day = (offset: number) => new Date(now + offset * DAY_MS).toLocaleDateString('sv-SE', { timeZone: 'Asia/Shanghai' });
+  const week = (from: number) => Array.from({ length: 7 }, (_, i) => day(from + i));
+  const strips: Record<StatusTab, string[]> = { 全部: [day(0)], 赛程: week(0), 赛果: week(-6) };
+  const holds = async (tab: StatusTab, date: string) => {
+    for (let page = 1; ; page++) {
+      const { guess_match_list: rows } = await standInData<{ guess_match_list: Row[] }>(app, 'sport/match/guess_match_list', {
+        page: String(page), match_date: date, fetch_type: FETCH_TYPE[tab], match_type: m.match_type, league_name: m.league_name, is_lottery: '', is_first_level: '',
+      });
+      if (rows.length === 0) return false;
+      if (rows.some((r) => r.guess_match_id === id)) return true;
+    }
+  };
+  const kickoff = m.st_time.slice(0, 10);
+  const places: [StatusTab, string][] = [[prefer, day(0)], ['全部', day(0)], ['赛程', kickoff], ['赛果', kickoff]];
+  for (const [tab, date] of places) if (strips[tab].includes(date) && (await holds(tab, date))) return { tab, date };
+  throw new Error(`match ${id} (${m.st_time}) is on no list of the 赛事 tab`);
+}
+
+/**
+ * The row of a match in the 赛事 tab of the shown sport, wherever the app lists it at this hour
+ * (see `whereListed`): opens that status tab and the date of its strip, then finds the row as `matchRow` does.
+ */
+export async function listedMatchRow(app: AppHarness, page: Page, id: string, prefer: StatusTab = '全部'): Promise<Locator> {
+  const { tab, date } = await whereListed(app, id, prefer);
+  const panel = page.getByRole('tabpanel', { name: '赛事' });
+  const status = panel.getByRole('tablist', { name: '比赛状态' }).getByRole('tab', { name: tab, exact: true });
+  if ((await status.getAttribute('aria-selected')) !== 'true') {
+    const reply = scoreListReply(page, { fetch_type: FETCH_TYPE[tab] });
+    await status.click();
+    await reply;
+  }
+  const cell = panel.getByRole('tablist', { name: '日期' }).getByRole('tab').filter({ hasText: date.slice(5) });
+  if (tab !== '全部' && (await cell.getAttribute('aria-selected')) !== 'true') {
+    const reply = scoreListReply(page, { fetch_type: FETCH_TYPE[tab], match_date: date });
+    await cell.click();
+    // The day's rows drawn in place of the ones before.
+    const [first] = ((await (await reply).json()) as { data: { guess_match_list: { guess_match_id: string }[] } }).data.guess_match_list;
+    await scoreList(page).locator(`[data-match-id="${first.guess_match_id}"]`).waitFor();
+  }
+  return matchRow(page, id);
+}
+
+/** From now on every scheme detail the page asks for answers as the free scheme, its text ending in a link 官方充值入口 to `href`. */
+export async function schemesWithLink(app: AppHarness, page: Page, href: string) {
+  const { freeScheme } = (await app.hook('facts')) as { freeScheme: string };
+  await page.route('**/sport/scheme/scheme_detail?*', async (route) => {
+    const url = new URL(route.request().url());
+    url.searchParams.set('scheme_id', freeScheme);
+    const reply = await route.fetch({ url: url.href });
+    const body = (await reply.json()) as { data: { scheme: { scheme_detail: string } } };
+    body.data.scheme.scheme_detail += `<p>充值请点<a href="${href}">官方充值入口</a></p>`;
+    await route.fulfill({ response: reply, json: body });
+  });
+}
+
 /** Scrolls the list to its end, again after each page it brings, until its footer says there is no more. */
 export async function pageToEnd(list: Locator, footer: Locator, timeout = 30_000) {
   await expect

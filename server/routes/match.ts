@@ -38,17 +38,25 @@ function inTab(m: Match, fetchType: string, now: number): boolean {
   return true;
 }
 
+/**
+ * A match still in play that kicked off on an earlier day. Today's 全部 and the hot strips hold it too:
+ * after midnight a fan finds last evening's games there, as no other list of today has them.
+ */
+const inPlaySince = (m: Match, today: string, now: number) => m.day < today && liveState(m, now).status === 'in_progress';
+
 /** The matches of a day's list after the league, lottery and first-level filters. */
 function dayMatches(ctx: StandInContext, req: ApiRequest, withLeagueFilter: boolean) {
   const now = ctx.clock.now();
   const sport = sportParam(req);
-  const date = dateParam(req, 'match_date') || dateParam(req, 'date') || formatDate(now);
+  const today = formatDate(now);
+  const date = dateParam(req, 'match_date') || dateParam(req, 'date') || today;
   const fetchType = req.param('fetch_type')?.trim() || 'all';
   if (!['all', 'not_started', 'over', 'my_collected'].includes(fetchType)) failWith('列表类型不正确');
   const names = withLeagueFilter ? (req.param('league_name') ?? '').split(';').map((s) => s.trim()).filter(Boolean) : [];
   const lottery = req.param('is_lottery') === '1';
   const firstLevel = req.param('is_first_level') === '1';
-  return ctx.world.matches.list.filter((m) => m.sport === sport && m.day === date
+  const onDay = (m: Match) => m.day === date || (fetchType === 'all' && date === today && inPlaySince(m, today, now));
+  return ctx.world.matches.list.filter((m) => m.sport === sport && onDay(m)
     && (!names.length || names.includes(m.league.name))
     && (!lottery || m.league.lottery)
     && (!firstLevel || m.league.firstLevel)
@@ -70,7 +78,7 @@ export function registerMatchRoutes(r: Router<StandInContext>) {
       const today = formatDate(view.now);
       const rank = (m: Match) => (liveState(m, view.now).status === 'in_progress' ? 0 : 1);
       const hot = ctx.world.matches.list
-        .filter((m) => m.day === today && m.league.hot && (!sport || m.sport === sport)
+        .filter((m) => (m.day === today || inPlaySince(m, today, view.now)) && m.league.hot && (!sport || m.sport === sport)
           && ['in_progress', 'not_started'].includes(liveState(m, view.now).status))
         .sort((a, b) => rank(a) - rank(b) || a.kickoff - b.kickoff)
         .slice(0, 10);
