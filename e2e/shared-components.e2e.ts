@@ -3,10 +3,10 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type CDPSession, type Locator, type Page } from 'playwright-core';
 import { build } from 'vite';
 import { startStandIn, type StandIn } from '../server/standin.ts';
-import { footerGone, settled } from './support/actions.ts';
+import { atRest, footerGone, settled } from './support/actions.ts';
 import { PHONE } from './support/app.ts';
 import { CHROMIUM_ARGS, findChromium } from './support/chromium.ts';
 import { watchPolicy, watchPolicyConsole } from './support/policy.ts';
@@ -95,6 +95,63 @@ async function swipe(t: Touch, x: number, from: number, to: number, steps = 8) {
   await touchDown(t, x, from);
   await touchMove(t, x, from, to, steps);
   await touchUp(t);
+}
+/** A swipe whose finger rests before it lifts, so the list moves by the swipe alone, with no fling after it. */
+async function swipeAndRest(t: Touch, x: number, from: number, to: number, steps = 8) {
+  await touchDown(t, x, from);
+  await touchMove(t, x, from, to, steps);
+  // The rest is part of the gesture: a finger still for this long lifts with no speed.
+  await t.page.waitForTimeout(150);
+  await touchUp(t);
+}
+
+/** Waits until the element's scroll has not moved for five frames. */
+const stillFor5Frames = (scroller: Locator) =>
+  scroller.evaluate(
+    (el) =>
+      new Promise<void>((done) => {
+        let last = -1;
+        let still = 0;
+        const frame = () => {
+          still = el.scrollTop === last ? still + 1 : 0;
+          last = el.scrollTop;
+          if (still >= 5) done();
+          else requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      }),
+  );
+
+/**
+ * Swipes up, each time once the list has come to rest, until the footer is back in the list's view:
+ * how far a swipe flings the list depends on the machine's speed.
+ */
+async function swipeUntilFooterBack(t: Touch) {
+  await t.page.getByTestId('refresh-list-scroller').evaluate((el) => {
+    const w = window as unknown as { footerBack: boolean };
+    w.footerBack = false;
+    const io = new IntersectionObserver(
+      (entries) => {
+        if (!entries[entries.length - 1].isIntersecting) return;
+        w.footerBack = true;
+        io.disconnect();
+      },
+      { root: el, threshold: 0 },
+    );
+    io.observe(el.querySelector('[data-testid="ball-footer"]')!);
+  });
+  const back = () => t.page.evaluate(() => (window as unknown as { footerBack: boolean }).footerBack);
+  await expect
+    .poll(
+      async () => {
+        if (await back()) return true;
+        await swipe(t, 180, 560, 160, 6);
+        await atRest(t.page);
+        return back();
+      },
+      { timeout: 30_000, interval: 300 },
+    )
+    .toBe(true);
 }
 
 const fixture = <T>(page: Page, key: string) => page.evaluate((k) => (window as unknown as { __fixture: Record<string, unknown> }).__fixture[k], key) as Promise<T>;
@@ -188,7 +245,7 @@ describe('pull-to-refresh list on the phone viewport', () => {
     await shot(page, 'list-load-failed');
     await swipe(t, 180, 200, 600, 6);
     await footerGone(page.getByTestId('ball-footer'));
-    await swipe(t, 180, 560, 160, 6);
+    await swipeUntilFooterBack(t);
     await expect.poll(() => fixture<number>(page, 'loads')).toBe(2);
     await expect.poll(() => fixture<number>(page, 'rows')).toBe(40);
   });
@@ -220,7 +277,12 @@ describe('nested-scroll refresh', () => {
 
     await swipe(t, 180, 500, 300, 6);
     await expect.poll(() => page.getByTestId('nested-outer').evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
-    await swipe(t, 180, 300, 420, 6);
+    const outer = page.getByTestId('nested-outer');
+    await stillFor5Frames(outer);
+    // Back up a little, still away from the top, then a long pull from there.
+    await swipeAndRest(t, 180, 300, 420, 6);
+    await stillFor5Frames(outer);
+    await expect(outer.evaluate((el) => el.scrollTop)).resolves.toBeGreaterThan(0);
     await swipe(t, 180, 300, 600, 12);
     // A refresh the pull might start would show at once.
     await page.waitForTimeout(800);
