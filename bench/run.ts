@@ -102,6 +102,8 @@ async function runAreas() {
     async newPage({ store = {}, secure = {} } = {}) {
       const context = await browser.newContext(PHONE);
       await shiftPageDates(context, clockOffsetMs);
+      // tsx keeps function names by wrapping them in `__name`: the page needs it to run a shared step's function.
+      await context.addInitScript({ content: 'globalThis.__name = (f) => f;' });
       await context.addInitScript(({ store, secure }) => {
         if (sessionStorage.getItem('cf.seeded')) return;
         sessionStorage.setItem('cf.seeded', '1');
