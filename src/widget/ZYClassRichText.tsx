@@ -12,7 +12,6 @@ export interface ZYClassRichTextProps {
   emptyText?: string;
 }
 
-
 // Nothing that runs, styles the app, embeds another page or takes input survives the first pass.
 const FORBID_TAGS = [
   'script', 'style', 'iframe', 'frame', 'frameset', 'object', 'embed', 'applet', 'form', 'input', 'button', 'textarea',

@@ -1,4 +1,4 @@
-import { Fragment, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { Fragment, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { settings } from '@/app/settings';
 import { debugPrint } from '@/app/debug';
 import { inAppBrowser, type InAppWebViewSession } from '@/platform/inAppBrowser';
@@ -49,7 +49,7 @@ function breakable(host: string) {
  * label's start and end, its suffix and its port.
  */
 function AddressTitle({ url }: { url: string }) {
-  const [parts] = useState(() => zyFunAddressParts(url));
+  const parts = useMemo(() => zyFunAddressParts(url), [url]);
   const { head, tail } = parts;
   const drawn = useRef<HTMLSpanElement>(null);
   const line = useRef<HTMLSpanElement>(null);
